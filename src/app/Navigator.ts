@@ -1,0 +1,123 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue';
+import type { HistoryPort } from '../platform/history';
+import type { Log } from '../platform/feedback';
+import { parseRoute, type Query } from './route';
+import { findRoute, type RouteEntry } from './routes';
+import type { Navigation, ScreenModel } from './screen';
+
+export interface OpenScreen {
+  key: number;
+  entry: RouteEntry;
+  url: string;
+  model: ScreenModel;
+  view: Component;
+  /** Stops the screen's timers and drops its late replies. */
+  close(): void;
+}
+
+/** Creates a screen for a route: its model with its own context, and its view. */
+export type ScreenFactory = (entry: RouteEntry, url: string) => Promise<OpenScreen | null>;
+
+/**
+ * One stack of screens over the tab screens. Each push adds a browser history entry, so the
+ * back key and the swipe-back gesture are the browser's back; a switch to a tab goes back
+ * to the first entry, so that back cannot bring the closed screens again.
+ */
+export class Navigator implements Navigation {
+  private readonly state = shallowReactive({ base: null as OpenScreen | null });
+  readonly pushed: OpenScreen[] = shallowReactive([]);
+  readonly tabs = shallowReactive(new Map<string, OpenScreen>());
+  private pendingTab: string | null = null;
+
+  constructor(
+    private readonly history: HistoryPort,
+    private readonly create: ScreenFactory,
+    private readonly log: Log,
+  ) {
+    history.onPop((depth) => this.popTo(depth));
+  }
+
+  /** The screen at the bottom: the login screen at start, then a tab screen. */
+  get base(): OpenScreen | null {
+    return this.state.base;
+  }
+
+  private set base(screen: OpenScreen | null) {
+    this.state.base = screen;
+  }
+
+  get top(): OpenScreen | null {
+    return this.pushed[this.pushed.length - 1] ?? this.base;
+  }
+
+  /** Opens the first screen of the process. */
+  async start(url: string): Promise<void> {
+    const screen = await this.open(url);
+    if (!screen) return;
+    this.base = screen;
+    this.history.replace(0, '#' + url);
+  }
+
+  push(url: string): void {
+    void this.open(url).then((screen) => {
+      if (!screen) return;
+      this.pushed.push(screen);
+      this.history.push(this.pushed.length, '#' + url);
+    });
+  }
+
+  switchTab(url: string): void {
+    const { path } = parseRoute(url);
+    if (!findRoute(path)?.tab) return this.log.error(`not a tab: ${url}`);
+    if (this.pushed.length === 0) return void this.showTab(path, url);
+    this.pendingTab = url;
+    this.history.go(-this.pushed.length);
+  }
+
+  private popTo(depth: number): void {
+    if (this.pendingTab !== null) {
+      const url = this.pendingTab;
+      this.pendingTab = null;
+      while (this.pushed.length) this.pushed.pop()?.close();
+      return void this.showTab(parseRoute(url).path, url);
+    }
+    if (depth > this.pushed.length) return this.history.go(this.pushed.length - depth);
+    while (depth < this.pushed.length) {
+      const top = this.pushed[this.pushed.length - 1]!;
+      if (top.model.back?.()) {
+        this.history.push(this.pushed.length, '#' + top.url);
+        return;
+      }
+      this.pushed.pop();
+      top.close();
+    }
+  }
+
+  private async showTab(path: string, url: string): Promise<void> {
+    let tab = this.tabs.get(path);
+    if (!tab) {
+      const created = await this.open(url);
+      if (!created) return;
+      tab = created;
+      this.tabs.set(path, tab);
+    }
+    if (this.base && !this.base.entry.tab) this.base.close();
+    this.base = tab;
+    this.history.replace(0, '#' + url);
+  }
+
+  private async open(url: string): Promise<OpenScreen | null> {
+    const { path, query } = parseRoute(url);
+    const entry = findRoute(path);
+    if (!entry?.screen) {
+      this.log.error(`no screen for the route ${url}`);
+      return null;
+    }
+    const screen = await this.create(entry, url);
+    if (!screen) return null;
+    screen.model = reactive(screen.model) as ScreenModel;
+    screen.view = markRaw(screen.view);
+    screen.model.open?.(query satisfies Query);
+    return screen;
+  }
+}

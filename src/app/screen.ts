@@ -1,0 +1,43 @@
+import type { Component } from 'vue';
+import type { Platform } from '../platform';
+import type { Timers } from '../platform/timers';
+import type { Settings } from './settings';
+import type { Query } from './route';
+import type { ScreenApi } from './ScreenApi';
+import type { SessionStore } from '../net/SessionStore';
+
+/** What a screen's model may use; nothing else reaches it. */
+export interface ScreenContext {
+  api: ScreenApi;
+  nav: Navigation;
+  toast(text: string, durationMs?: number): void;
+  /** Timers of this screen: they stop when the screen closes. */
+  timers: Timers;
+  /** The session token and the pending-update record. */
+  session: SessionStore;
+  platform: Platform;
+  settings: Settings;
+}
+
+export interface Navigation {
+  /** Opens a screen on top; an unknown route opens nothing. */
+  push(route: string): void;
+  /** Closes every pushed screen and shows the tab screen. */
+  switchTab(route: string): void;
+}
+
+export interface ScreenModel {
+  /** The opening hook, with the route's query values as texts. */
+  open?(query: Query): void;
+  /** The back key on this screen; answering true keeps the screen. */
+  back?(): boolean;
+  /** The screen has been taken off the stack. */
+  closed?(): void;
+}
+
+export type ModelClass = new (ctx: ScreenContext) => ScreenModel;
+
+export interface ScreenModules {
+  model: () => Promise<{ default: ModelClass }>;
+  view: () => Promise<{ default: Component }>;
+}

@@ -1,0 +1,103 @@
+import { markRaw } from 'vue';
+import type { Platform } from '../platform';
+import type { Cancel, Timers } from '../platform/timers';
+import type { ApiClient } from '../net/ApiClient';
+import type { SessionStore } from '../net/SessionStore';
+import type { OpenScreen, ScreenFactory } from './Navigator';
+import { ScreenApi } from './ScreenApi';
+import type { Navigation, ScreenContext } from './screen';
+import type { Settings } from './settings';
+
+export interface AppServices {
+  platform: Platform;
+  settings: Settings;
+  client: ApiClient;
+  session: SessionStore;
+  nav: Navigation;
+}
+
+export const LOGIN_ROUTE = '/pages/login';
+
+/** The standard reaction to a lost session: forget the stale token, then ask for a login. */
+export function sessionExpired(app: AppServices): void {
+  void app.session.removeToken().then((removed) => {
+    if (removed.kind !== 'ok') app.platform.log.error('removing the stale token failed');
+    app.nav.push(LOGIN_ROUTE);
+  });
+}
+
+/** A screen's own context; `close` stops its timers and drops its late replies. */
+export function screenContext(app: AppServices): { ctx: ScreenContext; close(): void } {
+  let open = true;
+  const timers = boundTimers(app.platform.timers);
+  const toast = (text: string, durationMs?: number) => app.platform.toast.show(text, durationMs);
+  const api = new ScreenApi(
+    {
+      client: app.client,
+      log: app.platform.log,
+      appTimers: app.platform.timers,
+      push: (route) => app.nav.push(route),
+      toast,
+      sessionExpired: () => sessionExpired(app),
+    },
+    () => open,
+  );
+  const ctx: ScreenContext = markRaw({
+    api,
+    nav: app.nav,
+    toast,
+    timers,
+    session: app.session,
+    platform: app.platform,
+    settings: app.settings,
+  });
+  return {
+    ctx,
+    close() {
+      open = false;
+      timers.cancelAll();
+    },
+  };
+}
+
+/** Builds each screen, loading its model and view on demand. */
+export function screenFactory(app: AppServices): ScreenFactory {
+  let nextKey = 1;
+  return async (entry, url) => {
+    if (!entry.screen) return null;
+    const [{ default: Model }, { default: view }] = await Promise.all([entry.screen.model(), entry.screen.view()]);
+    const { ctx, close } = screenContext(app);
+    const screen: OpenScreen = {
+      key: nextKey++,
+      entry,
+      url,
+      model: new Model(ctx),
+      view,
+      close() {
+        close();
+        screen.model.closed?.();
+      },
+    };
+    return screen;
+  };
+}
+
+function boundTimers(timers: Timers): Timers & { cancelAll(): void } {
+  const running = new Set<Cancel>();
+  const track = (start: (done: () => void) => Cancel): Cancel => {
+    const cancel = start(() => running.delete(cancel));
+    running.add(cancel);
+    return () => {
+      running.delete(cancel);
+      cancel();
+    };
+  };
+  return {
+    once: (ms, run) => track((done) => timers.once(ms, () => (done(), run()))),
+    every: (ms, run) => track(() => timers.every(ms, run)),
+    cancelAll() {
+      for (const cancel of running) cancel();
+      running.clear();
+    },
+  };
+}

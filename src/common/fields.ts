@@ -1,0 +1,32 @@
+/** A value from the server as it is shown: texts and numbers as they came, anything else as nothing. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** A JSON object from the server, or an empty record for anything else. */
+export function asRecord(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/** An array from the server, or an empty list for null, a missing member or anything else. */
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export interface LabelLine {
+  label: string;
+  value: string;
+}
+
+/** The "label：value" lines of a card, in the order given, from a record of any shape. */
+export function labelLines(record: unknown, labels: readonly (readonly [label: string, field: string])[]): LabelLine[] {
+  const fields = asRecord(record);
+  return labels.map(([label, field]) => ({ label, value: asText(fields[field]) }));
+}
+
+/** Compares an identifier or status by value: the number 1 and the text "1" are the same. */
+export function sameValue(value: unknown, expected: number): boolean {
+  return (typeof value === 'number' || typeof value === 'string') && String(value) === String(expected);
+}

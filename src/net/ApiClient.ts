@@ -1,0 +1,70 @@
+import type { Log } from '../platform/feedback';
+import type { Http } from '../platform/http';
+import { asApiReply, type ApiReply } from './ApiReply';
+import type { Endpoint } from './endpoints';
+import type { SessionStore } from './SessionStore';
+
+/** A call's own members, in the order they go on the wire after `Sign`. */
+export type Members = Readonly<Record<string, unknown>>;
+
+export interface GetReply {
+  status: number;
+  body: unknown;
+}
+
+/**
+ * The one way to talk to the server. Keeps no state between calls: no queue, retry or cache.
+ * A failed exchange, or a body that is not the envelope, goes to the log and to the optional
+ * failure handler; nothing is shown.
+ */
+export class ApiClient {
+  constructor(
+    private readonly http: Http,
+    private readonly session: SessionStore,
+    private readonly serverUrl: string,
+    private readonly log: Log,
+  ) {}
+
+  post(endpoint: Endpoint, members: Members, onReply: (reply: ApiReply) => void, onFailure?: () => void): void {
+    void this.send(endpoint, members).then((reply) => (reply ? onReply(reply) : onFailure?.()));
+  }
+
+  get(path: string, onReply: (reply: GetReply) => void): void {
+    void this.http.get(this.serverUrl + path).then((result) => {
+      if (result.kind !== 'ok') return this.log.error(`GET ${path} failed`, result);
+      onReply({ status: result.value.status, body: parseBody(result.value.body) });
+    });
+  }
+
+  private async send(endpoint: Endpoint, members: Members): Promise<ApiReply | null> {
+    const body = endpoint.sign ? { Sign: await this.token(), ...withoutSign(members) } : { ...members };
+    const result = await this.http.postJson(this.serverUrl + endpoint.path, JSON.stringify(body));
+    if (result.kind !== 'ok') {
+      this.log.error(`POST ${endpoint.path} failed`, result.kind === 'failed' ? result.reason : result.kind);
+      return null;
+    }
+    const reply = asApiReply(parseBody(result.value.body));
+    if (!reply) this.log.error(`POST ${endpoint.path}: the reply is not an envelope`, { status: result.value.status });
+    return reply;
+  }
+
+  private async token(): Promise<string> {
+    const read = await this.session.readToken();
+    if (read.kind === 'ok') return read.value;
+    this.log.error('reading the session token failed');
+    return '';
+  }
+}
+
+function withoutSign(members: Members): Members {
+  const { Sign: _ignored, ...rest } = members;
+  return rest;
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,42 @@
+import type { ScreenContext, ScreenModel } from '../../app/screen';
+
+export const HOME_TAB = '/pages/Home/index';
+
+/** Signs a worker in and keeps the token; with a token stored it moves straight on to the home tab. */
+export default class LoginScreen implements ScreenModel {
+  login = { Name: '', password: '', loading: false };
+
+  constructor(private readonly ctx: ScreenContext) {}
+
+  open(): void {
+    this.loadExecution();
+  }
+
+  loadExecution(): void {
+    void this.ctx.session.readToken().then((read) => {
+      if (read.kind !== 'ok') return this.ctx.toast('读取本地存储报错');
+      if (read.value !== '') this.ctx.nav.switchTab(HOME_TAB);
+    });
+  }
+
+  /** Checks in order; the first that fails is the one shown. Taps in flight are not guarded. */
+  defaultHandlerLogin(): void {
+    const { Name, password } = this.login;
+    if (Name.length === 0) return this.ctx.toast('用户名不能为空');
+    if (password.length === 0) return this.ctx.toast('密码不能为空');
+    if (password.length < 6) return this.ctx.toast('密码最短为 6 个字符');
+    this.login.loading = true;
+    this.ctx.api.call(
+      'Login/Login',
+      { UserName: Name, PassWord: password },
+      (token) => {
+        void this.ctx.session.writeToken(token).then((written) => {
+          if (written.kind === 'ok') this.ctx.nav.switchTab(HOME_TAB);
+          else this.ctx.platform.log.error('storing the session token failed');
+        });
+        this.login.loading = false;
+      },
+      () => (this.login.loading = false),
+    );
+  }
+}

@@ -1,0 +1,18 @@
+import type { Outcome } from './result';
+
+export interface Dialler {
+  /** Hands the number to the system's dialler; a failed hand-over shows nothing. */
+  dial(number: string): void;
+}
+
+export interface Scanner {
+  /** The text of the code read, unchanged. */
+  scan(): Promise<Outcome<string>>;
+}
+
+export interface System {
+  /** The operating system's name, as the user agent tells it ("android", "ios", "windows", ...). */
+  osName(): string;
+  /** Locks to upright portrait where the browser allows it. */
+  lockPortrait(): void;
+}

@@ -1,0 +1,8 @@
+/** The browser's session history, as navigation uses it; `depth` is the number of pushed screens. */
+export interface HistoryPort {
+  push(depth: number, url: string): void;
+  replace(depth: number, url: string): void;
+  go(delta: number): void;
+  /** Called with the depth of the entry the browser moved to (back key, swipe-back, forward). */
+  onPop(listener: (depth: number) => void): void;
+}

@@ -1,0 +1,29 @@
+import type { Outcome } from './result';
+
+export type CoordinateSystem = 'wgs84' | 'gcj02';
+
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+export interface Location {
+  /** One position fix in the requested system; a refused or failed fix is not 'ok'. */
+  fix(system: CoordinateSystem): Promise<Outcome<GeoPoint>>;
+  /** Distance in metres on the map service's Earth model; points out of range fail. */
+  distance(from: GeoPoint, to: GeoPoint): Promise<Outcome<number>>;
+}
+
+export interface Place extends GeoPoint {
+  name: string;
+}
+
+/** A full-screen map of a named place that hands it to the phone's navigation app. */
+export interface LocationView {
+  open(place: Place): void;
+}
+
+export interface ImageViewer {
+  /** Opens the viewer on all pictures, at the one with this index. */
+  preview(urls: readonly string[], index: number): void;
+}

@@ -1,0 +1,25 @@
+import type { Dialler, System } from '../device';
+
+export const webDialler: Dialler = {
+  dial(number) {
+    const digits = number.replace(/[^\d+*#,;]/g, '');
+    if (digits) window.location.href = `tel:${digits}`;
+  },
+};
+
+export const webSystem: System = {
+  osName() {
+    const agent = navigator.userAgent;
+    if (/android/i.test(agent)) return 'android';
+    if (/iphone|ipad|ipod/i.test(agent)) return 'ios';
+    if (/windows/i.test(agent)) return 'windows';
+    if (/mac os/i.test(agent)) return 'macos';
+    if (/linux/i.test(agent)) return 'linux';
+    return 'unknown';
+  },
+  lockPortrait() {
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (to: string) => Promise<void> };
+    // Browsers allow the lock only in full screen or an installed app; elsewhere the manifest asks for portrait.
+    orientation?.lock?.('portrait-primary').catch(() => undefined);
+  },
+};

@@ -1,0 +1,13 @@
+import type { HistoryPort } from '../history';
+
+const depthOf = (state: unknown) =>
+  typeof state === 'object' && state !== null && typeof (state as { depth?: unknown }).depth === 'number'
+    ? (state as { depth: number }).depth
+    : 0;
+
+export const webHistory: HistoryPort = {
+  push: (depth, url) => history.pushState({ depth }, '', url),
+  replace: (depth, url) => history.replaceState({ depth }, '', url),
+  go: (delta) => history.go(delta),
+  onPop: (listener) => window.addEventListener('popstate', (event) => listener(depthOf(event.state))),
+};

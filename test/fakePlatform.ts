@@ -1,0 +1,126 @@
+import type { Platform } from '../src/platform';
+import type { DialogOptions } from '../src/platform/feedback';
+import type { HttpReply } from '../src/platform/http';
+import type { CoordinateSystem, GeoPoint, Place } from '../src/platform/location';
+import { failed, ok, type Outcome } from '../src/platform/result';
+import { FakeClock } from './fakeClock';
+import { FakeHistory } from './fakeHistory';
+
+/** A request the screen sent, waiting for the test to answer it. */
+export interface SentRequest {
+  method: 'POST' | 'GET';
+  url: string;
+  /** The parsed JSON body of a POST. */
+  body: Record<string, unknown>;
+  /** The body exactly as it went on the wire. */
+  raw: string;
+  answer(reply: HttpReply): void;
+  fail(reason?: string): void;
+}
+
+/** Resolves a pending facility call from the test. */
+export interface Pending<T> {
+  answer(outcome: Outcome<T>): void;
+}
+
+export interface PendingFix extends Pending<GeoPoint> {
+  system: CoordinateSystem;
+}
+
+export interface PendingDistance extends Pending<number> {
+  from: GeoPoint;
+  to: GeoPoint;
+}
+
+export class FakePlatform implements Platform {
+  readonly clock = new FakeClock();
+  readonly history = new FakeHistory();
+  readonly requests: SentRequest[] = [];
+  readonly toasts: string[] = [];
+  readonly dialogs: (DialogOptions & { answer(choice: 'confirm' | 'cancel'): void })[] = [];
+  readonly dialled: string[] = [];
+  readonly logged: string[] = [];
+  readonly storage = new Map<string, string>();
+  readonly fixes: PendingFix[] = [];
+  readonly distances: PendingDistance[] = [];
+  readonly placesOpened: Place[] = [];
+  readonly previews: { urls: readonly string[]; index: number }[] = [];
+  /** Set to make every storage operation fail. */
+  storageBroken = false;
+  scanResult: Outcome<string> = { kind: 'cancelled' };
+  os = 'android';
+  portraitLocked = false;
+
+  readonly timers = this.clock;
+
+  readonly http = {
+    postJson: (url: string, raw: string) => this.send('POST', url, raw),
+    get: (url: string) => this.send('GET', url, ''),
+  };
+
+  readonly store = {
+    get: async (key: string) => (this.storageBroken ? failed('broken') : ok(this.storage.get(key) ?? null)),
+    set: async (key: string, value: string) => this.storageOp(() => this.storage.set(key, value)),
+    remove: async (key: string) => this.storageOp(() => this.storage.delete(key)),
+  };
+
+  readonly toast = { show: (text: string) => void this.toasts.push(text) };
+  readonly dialog = {
+    show: (options: DialogOptions) =>
+      new Promise<'confirm' | 'cancel'>((resolve) => this.dialogs.push({ ...options, answer: resolve })),
+  };
+  readonly log = {
+    info: (message: string) => void this.logged.push(message),
+    error: (message: string) => void this.logged.push(message),
+  };
+  readonly dialler = { dial: (number: string) => void this.dialled.push(number) };
+  readonly scanner = { scan: async () => this.scanResult };
+  readonly system = { osName: () => this.os, lockPortrait: () => void (this.portraitLocked = true) };
+  readonly location = {
+    fix: (system: CoordinateSystem) =>
+      new Promise<Outcome<GeoPoint>>((resolve) => this.fixes.push({ system, answer: resolve })),
+    distance: (from: GeoPoint, to: GeoPoint) =>
+      new Promise<Outcome<number>>((resolve) => this.distances.push({ from, to, answer: resolve })),
+  };
+  readonly locationView = { open: (place: Place) => void this.placesOpened.push(place) };
+  readonly imageViewer = {
+    preview: (urls: readonly string[], index: number) => void this.previews.push({ urls, index }),
+  };
+
+  /** The last request sent to a path ending in `path`. */
+  request(path: string): SentRequest {
+    const found = [...this.requests].reverse().find((request) => request.url.endsWith(path));
+    if (!found) throw new Error(`no request to ${path}; sent: ${this.requests.map((r) => r.url).join(', ')}`);
+    return found;
+  }
+
+  /** Answers the last request to `path` with an envelope. */
+  async reply(path: string, code: number, msg: unknown = ''): Promise<void> {
+    this.request(path).answer({ status: 200, body: JSON.stringify({ code, msg: typeof msg === 'string' ? msg : JSON.stringify(msg) }) });
+    await settle();
+  }
+
+  private send(method: 'POST' | 'GET', url: string, raw: string): Promise<Outcome<HttpReply>> {
+    return new Promise((resolve) => {
+      this.requests.push({
+        method,
+        url,
+        raw,
+        body: raw ? (JSON.parse(raw) as Record<string, unknown>) : {},
+        answer: (reply) => resolve(ok(reply)),
+        fail: (reason = 'offline') => resolve(failed(reason)),
+      });
+    });
+  }
+
+  private async storageOp(run: () => void): Promise<Outcome<void>> {
+    if (this.storageBroken) return failed('broken');
+    run();
+    return ok(undefined);
+  }
+}
+
+/** Lets every promise callback that is ready run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => queueMicrotask(resolve));
+}
