@@ -1,0 +1,29 @@
+import { ApiClient } from './net/ApiClient';
+import { SessionStore } from './net/SessionStore';
+import { Navigator } from './app/Navigator';
+import { LOGIN_ROUTE, screenFactory, type AppServices } from './app/screenFactory';
+import type { Settings } from './app/settings';
+import type { Platform } from './platform';
+
+/** The application object: the services every screen is built with, and the screen stack. */
+export interface Application {
+  services: AppServices;
+  navigator: Navigator;
+}
+
+export function createApplication(platform: Platform, settings: Settings): Application {
+  const session = new SessionStore(platform.store);
+  const client = new ApiClient(platform.http, session, settings.serverUrl, platform.log);
+  const services = { platform, settings, session, client } as AppServices;
+  const navigator = new Navigator(platform.history, screenFactory(services), platform.log);
+  services.nav = navigator;
+  return { services, navigator };
+}
+
+/** The start hook: runs once per process start, before the first screen opens. */
+export async function onLaunch(app: Application): Promise<void> {
+  app.services.platform.system.lockPortrait();
+  // The pending-update record ("updated") and the start-up version check are decided here,
+  // before the first screen; they come with the self-update screens.
+  await app.navigator.start(LOGIN_ROUTE);
+}

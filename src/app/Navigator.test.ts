@@ -1,0 +1,135 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeHistory } from '../../test/fakeHistory';
+import { FakePlatform, settle } from '../../test/fakePlatform';
+import { Navigator, type OpenScreen } from './Navigator';
+import type { Query } from './route';
+
+interface Recorded {
+  route: string;
+  opened: Query[];
+  closed: boolean;
+  keep: boolean;
+}
+
+let history: FakeHistory;
+let created: Recorded[];
+let nav: Navigator;
+
+beforeEach(() => {
+  const platform = new FakePlatform();
+  history = platform.history;
+  created = [];
+  nav = new Navigator(
+    history,
+    async (entry, url) => {
+      const record: Recorded = { route: entry.route, opened: [], closed: false, keep: false };
+      created.push(record);
+      const screen: OpenScreen = {
+        key: created.length,
+        entry,
+        url,
+        view: {},
+        model: { open: (query) => void record.opened.push(query), back: () => record.keep },
+        close: () => void (record.closed = true),
+      };
+      return screen;
+    },
+    platform.log,
+  );
+});
+
+const routes = () => nav.pushed.map((screen) => screen.entry.route);
+
+async function back() {
+  history.back();
+  await settle();
+}
+
+describe('navigation', () => {
+  it('starts on the login screen and switches to a tab that replaces it', async () => {
+    await nav.start('/pages/login');
+    nav.switchTab('/pages/Home/index');
+    await settle();
+    expect(nav.base?.entry.route).toBe('pages/Home/index');
+    expect(created[0]).toMatchObject({ route: 'pages/login', closed: true });
+    expect(history.entries).toHaveLength(1);
+  });
+
+  it('hands each pushed screen its query and adds one history entry per push', async () => {
+    await nav.start('/pages/login');
+    nav.switchTab('/pages/Home/index');
+    nav.push('/pages/OrderManagement/List');
+    await settle();
+    nav.push('/pages/OrderManagement/ConfirmReceipt?ID=a%26b');
+    await settle();
+    expect(routes()).toEqual(['pages/OrderManagement/List', 'pages/OrderManagement/ConfirmReceipt']);
+    expect(created.at(-1)?.opened).toEqual([{ ID: 'a&b' }]);
+    expect(history.index).toBe(2);
+  });
+
+  it('the back key closes the top screen and keeps the one beneath', async () => {
+    nav.push('/pages/OrderManagement/List');
+    await settle();
+    nav.push('/pages/OrderManagement/ConfirmReceipt?ID=1');
+    await settle();
+    await back();
+    expect(routes()).toEqual(['pages/OrderManagement/List']);
+    expect(created.map((c) => c.closed)).toEqual([false, true]);
+  });
+
+  it('a screen whose back hook answers true stays, and its history entry comes back', async () => {
+    nav.push('/pages/OrderManagement/List');
+    await settle();
+    created[0]!.keep = true;
+    await back();
+    expect(routes()).toEqual(['pages/OrderManagement/List']);
+    expect(history.index).toBe(1);
+  });
+
+  it('a switch to a tab closes every pushed screen, and back cannot bring them again', async () => {
+    await nav.start('/pages/login');
+    nav.switchTab('/pages/Home/index');
+    nav.push('/pages/OrderManagement/List');
+    await settle();
+    nav.push('/pages/login');
+    await settle();
+    nav.switchTab('/pages/Personal/index');
+    await settle();
+    expect(routes()).toEqual([]);
+    expect(nav.base?.entry.route).toBe('pages/Personal/index');
+    expect(created.filter((c) => c.route !== 'pages/Home/index' && c.route !== 'pages/Personal/index').every((c) => c.closed)).toBe(true);
+    await back();
+    expect(routes()).toEqual([]);
+    history.go(1);
+    await settle();
+    expect(routes()).toEqual([]);
+  });
+
+  it('creates a tab screen once and keeps it', async () => {
+    nav.switchTab('/pages/Home/index');
+    await settle();
+    nav.switchTab('/pages/Personal/index');
+    await settle();
+    nav.switchTab('/pages/Home/index');
+    await settle();
+    const homes = created.filter((c) => c.route === 'pages/Home/index');
+    expect(homes).toHaveLength(1);
+    expect(homes[0]!.opened).toHaveLength(1);
+    expect(homes[0]!.closed).toBe(false);
+  });
+
+  it.each(['/pages/Nowhere', '', 'javascript:alert(1)'])(
+    'opens nothing for %j, a route without a screen',
+    async (route) => {
+      nav.push(route);
+      await settle();
+      expect([routes(), created, history.index]).toEqual([[], [], 0]);
+    },
+  );
+
+  it('does not push a tab screen as a pushed screen through switchTab of a non-tab', async () => {
+    nav.switchTab('/pages/OrderManagement/List');
+    await settle();
+    expect(created).toEqual([]);
+  });
+});

@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakePlatform, settle } from '../../test/fakePlatform';
+import { ApiClient } from '../net/ApiClient';
+import type { EndpointPath } from '../net/endpoints';
+import { SessionStore } from '../net/SessionStore';
+import { screenContext, type AppServices } from './screenFactory';
+import { readSettings } from './settings';
+
+let platform: FakePlatform;
+let pushes: string[];
+let app: AppServices;
+
+beforeEach(() => {
+  platform = new FakePlatform();
+  platform.storage.set('sign', 'token');
+  pushes = [];
+  const session = new SessionStore(platform.store);
+  app = {
+    platform,
+    settings: readSettings({}),
+    session,
+    client: new ApiClient(platform.http, session, '/api/', platform.log),
+    nav: { push: (route) => void pushes.push(route), switchTab: () => {} },
+  };
+});
+
+async function callAndReply(path: EndpointPath, code: number) {
+  const { ctx } = screenContext(app);
+  const succeeded: string[] = [];
+  ctx.api.call(path, {}, (msg) => succeeded.push(msg));
+  await settle();
+  await platform.reply(path, code, 'server text');
+  return succeeded;
+}
+
+describe('the standard reply handling', () => {
+  it.each([
+    // endpoint, code, success ran, login pushed, toast
+    ['FacilityInfo/GetFacilityAppInfo', 0, true, false, false],
+    ['FacilityInfo/GetFacilityAppInfo', 1, false, false, true],
+    ['FacilityInfo/GetFacilityAppInfo', 3, false, true, false],
+    ['FacilityInfo/GetFacilityAppInfo', 4, false, true, false],
+    ['FacilityInfo/GetFacilityAppInfo', 5, false, false, true],
+    ['FacilityInfo/GetFacilityAppInfo', 99, false, false, true],
+    ['Home/MenuShow', 0, true, false, false],
+    ['Home/MenuShow', 1, false, true, false],
+    ['Home/MenuShow', 3, false, false, true],
+    ['Home/MenuShow', 4, false, false, true],
+    ['Home/MenuShow', 5, false, true, false],
+    ['Login/Login', 3, false, false, true],
+    ['Login/Login', 1, false, false, true],
+  ] as const)('%s answering %i', async (path, code, success, login, toast) => {
+    const succeeded = await callAndReply(path, code);
+    expect(succeeded.length > 0).toBe(success);
+    expect(pushes).toEqual(login ? ['/pages/login'] : []);
+    expect(platform.toasts).toEqual(toast ? ['server text'] : []);
+  });
+
+  it('a session-expiry code removes the token before the login screen opens', async () => {
+    const { ctx } = screenContext(app);
+    app.nav.push = (route) => {
+      expect(platform.storage.has('sign')).toBe(false);
+      pushes.push(route);
+    };
+    ctx.api.call('OrderManagement/GetAnswerList', {}, () => {});
+    await settle();
+    await platform.reply('GetAnswerList', 3, 'gone');
+    expect(pushes).toEqual(['/pages/login']);
+  });
+
+  it('drops a reply that arrives after its screen has closed', async () => {
+    const { ctx, close } = screenContext(app);
+    let ran = false;
+    ctx.api.call('OrderManagement/GetAnswerList', {}, () => (ran = true));
+    ctx.api.call('Home/MenuShow', {}, () => {});
+    await settle();
+    close();
+    await platform.reply('GetAnswerList', 0, '{}');
+    await platform.reply('Home/MenuShow', 1, '');
+    expect([ran, pushes, platform.toasts]).toEqual([false, [], []]);
+  });
+
+  it('abandons a success whose msg should be JSON but does not parse', async () => {
+    const { ctx } = screenContext(app);
+    const documents: unknown[] = [];
+    ctx.api.callJson('OrderManagement/GetAnswerList', {}, (doc) => documents.push(doc));
+    await settle();
+    await platform.reply('GetAnswerList', 0, '{not json');
+    expect([documents, platform.toasts]).toEqual([[], []]);
+  });
+});
+
+describe('the submission pattern', () => {
+  it('toasts msg, then pushes the next screen 1800 ms later even if the screen closed', async () => {
+    const { ctx, close } = screenContext(app);
+    ctx.api.submit('OrderManagement/ResponseDetail', { ID: 1 }, '/pages/OrderManagement/List');
+    await settle();
+    await platform.reply('ResponseDetail', 0, '接单成功');
+    expect(platform.toasts).toEqual(['接单成功']);
+    close();
+    platform.clock.advance(1799);
+    expect(pushes).toEqual([]);
+    platform.clock.advance(1);
+    expect(pushes).toEqual(['/pages/OrderManagement/List']);
+  });
+
+  it('keeps the screen as it is on a refusal', async () => {
+    const { ctx } = screenContext(app);
+    ctx.api.submit('OrderManagement/ResponseDetail', {}, '/next');
+    await settle();
+    await platform.reply('ResponseDetail', 1, '该工单不可接单');
+    platform.clock.advance(5000);
+    expect([platform.toasts, pushes]).toEqual([['该工单不可接单'], []]);
+  });
+});

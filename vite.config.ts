@@ -1,0 +1,32 @@
+import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import vue from '@vitejs/plugin-vue';
+
+const staticDir = resolve('src/static');
+const types: Record<string, string> = { '.png': 'image/png', '.webmanifest': 'application/manifest+json', '.svg': 'image/svg+xml' };
+
+/** The pictures the screens name live in src/static and are addressed as /static/... */
+function staticPictures(): Plugin {
+  return {
+    name: 'static-pictures',
+    configureServer(server) {
+      server.middlewares.use('/static', (req, res, next) => {
+        const file = resolve(staticDir, '.' + decodeURIComponent((req.url ?? '').split('?')[0] ?? ''));
+        if (!file.startsWith(staticDir + sep) || !existsSync(file) || !statSync(file).isFile()) return next();
+        res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
+        createReadStream(file).pipe(res);
+      });
+    },
+    writeBundle(options) {
+      cpSync(staticDir, join(options.dir ?? 'dist', 'static'), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [vue(), staticPictures()],
+  publicDir: false,
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  server: { proxy: { '/api/': 'http://127.0.0.1:8080' } },
+});
