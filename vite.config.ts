@@ -27,6 +27,6 @@ function staticPictures(): Plugin {
 export default defineConfig({
   plugins: [vue(), staticPictures()],
   publicDir: false,
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: { target: 'es2022', manifest: true, chunkSizeWarningLimit: 1500 },
   server: { proxy: { '/api/': 'http://127.0.0.1:8080' } },
 });

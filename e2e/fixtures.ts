@@ -1,0 +1,43 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface Watch {
+  /** Requests that tried to leave this machine; they are refused. */
+  remote: string[];
+  /** Script dialogs (alert, confirm) that a page opened. */
+  dialogs: string[];
+}
+
+/** Every test runs offline: only the stand-in server's origin is reachable. */
+export const test = base.extend<{ watch: Watch }>({
+  watch: async ({ page, baseURL }, use) => {
+    const watch: Watch = { remote: [], dialogs: [] };
+    const origin = new URL(baseURL!).origin;
+    await page.route(
+      (url) => url.origin !== origin && url.protocol !== 'data:' && url.protocol !== 'blob:',
+      (route) => {
+        watch.remote.push(route.request().url());
+        return route.abort();
+      },
+    );
+    page.on('dialog', (dialog) => {
+      watch.dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await use(watch);
+  },
+});
+
+export { expect };
+
+export async function signIn(page: Page, user = 'demo', password = 'demo123'): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('请输入用户名').fill(user);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  await page.getByRole('button', { name: '登 录' }).click();
+  await expect(page.getByText('接单管理')).toBeVisible();
+}
+
+/** The toast's text, as the worker sees it. */
+export function toast(page: Page, text: string) {
+  return page.locator('.van-toast').getByText(text, { exact: true });
+}

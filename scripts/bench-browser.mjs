@@ -1,0 +1,124 @@
+// The browser half of `npm run bench`: memory of the screen stack and the order list's paint.
+import { chromium } from '@playwright/test';
+import gcoord from 'gcoord';
+
+const SITE = { lat: 31.2304, lng: 121.4737 };
+
+export async function measureInBrowser(executablePath, baseURL) {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
+  // The phone's fix is converted to GCJ-02, so the browser stands at the WGS-84 point of the site.
+  const [longitude, latitude] = gcoord.transform([SITE.lng, SITE.lat], gcoord.GCJ02, gcoord.WGS84);
+  const context = await browser.newContext({
+    baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true,
+    geolocation: { latitude, longitude }, permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  await page.route((url) => url.origin !== new URL(baseURL).origin, (route) => route.abort());
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
+
+  await page.goto('/');
+  await page.getByPlaceholder('请输入用户名').fill('demo');
+  await page.getByPlaceholder('请输入密码').fill('demo123');
+  await page.getByRole('button', { name: '登 录' }).click();
+  const tile = page.getByText('接单管理', { exact: true });
+  await tile.waitFor();
+
+  // Push and pop the order list 100 times: a popped screen must be released.
+  const before = await heap();
+  for (let i = 0; i < 100; i++) {
+    await tile.click();
+    await page.getByText(/^待接单\(/).waitFor();
+    await page.goBack();
+    await page.getByText(/^待接单\(/).waitFor({ state: 'detached' });
+  }
+  const after = await heap();
+  console.log(`\nHeap before 100 pushes and pops: ${mb(before)}, after: ${mb(after)} (growth ${mb(after - before)})`);
+
+  await measureListPaint(page, tile);
+  await measureSignInStack(page, heap, mb);
+  await browser.close();
+}
+
+async function measureListPaint(page, tile) {
+  const orders = Array.from({ length: 2000 }, (_, i) => ({
+    ID: i + 1, ShowOrderCode: `GD2026${String(i).padStart(6, '0')}`, ShowHappenReason: '设备告警',
+    OrderEquipMent: `${i % 9 + 1}号变压器`, Address: `浦东新区张江路${i}号配电房`, ShowOccurTime: '2026-12-20 09:30',
+  }));
+  await page.route('**/api/OrderManagement/GetAnswerList', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: JSON.stringify({ List_bx: orders, List_xy: null }) }) }),
+  );
+  await page.evaluate(() => {
+    window.__painted = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelectorAll('[data-order-card]').length < 2000) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  });
+  await tile.click();
+  const client = await page.evaluate(async () => {
+    const painted = await window.__painted;
+    const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('GetAnswerList')).at(-1);
+    return painted - reply.responseEnd;
+  });
+  const plain = await page.evaluate(async (list) => {
+    const start = performance.now();
+    const root = document.createElement('div');
+    root.className = 'screen';
+    for (const order of list) {
+      const card = document.createElement('div');
+      const title = document.createElement('div');
+      title.textContent = order.ShowOrderCode;
+      card.append(title);
+      for (const [label, field] of [['发起原因：', 'ShowHappenReason'], ['报修设备：', 'OrderEquipMent'], ['设备地点：', 'Address'], ['报修时间：', 'ShowOccurTime']]) {
+        const line = document.createElement('p');
+        line.textContent = label + order[field];
+        card.append(line);
+      }
+      root.append(card);
+    }
+    document.body.append(root);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    const time = performance.now() - start;
+    root.remove();
+    return time;
+  }, orders);
+  console.log(`Order list of 2,000: reply to paint ${client.toFixed(0)} ms; plain DOM ${plain.toFixed(0)} ms; ratio ${(client / plain).toFixed(2)} (target at most 2)`);
+  await page.unroute('**/api/OrderManagement/GetAnswerList');
+  await page.goBack();
+}
+
+async function measureSignInStack(page, heap, mb) {
+  // Every order reads as accepted at the site, and every sign-in succeeds, so that sign-in screens pile up.
+  const order = { ID: 1, OrderCode: 'GD1', BuildLat: SITE.lat, BuildLong: SITE.lng, OrderStatus: 1, ShowRepairsImgs: null };
+  await page.route('**/api/OrderManagement/GetEquipRepairInfo', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: JSON.stringify(order) }) }),
+  );
+  await page.route('**/api/OrderManagement/SignIn', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '签到成功' }) }),
+  );
+  await page.getByText('接单管理', { exact: true }).click();
+  await page.getByText(/^已接单\(/).click();
+  await page.locator('[data-order-card]:visible').first().click();
+  const figures = [];
+  for (let i = 1; i <= 10; i++) {
+    await page.getByRole('button', { name: '签到', exact: true }).filter({ visible: true }).click();
+    await page.locator('.leaflet-container:visible').waitFor();
+    await page.getByRole('button', { name: '签到', exact: true }).filter({ visible: true }).waitFor();
+    if (i === 1 || i === 10) figures.push(await heap());
+    if (i < 10) {
+      await page.getByRole('button', { name: '签到', exact: true }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: '导航' }).filter({ visible: true }).waitFor();
+    }
+  }
+  const [one, ten] = figures;
+  console.log(`Heap with one sign-in screen on the stack: ${mb(one)}; with ten: ${mb(ten)} (${mb((ten - one) / 9)} each)`);
+}

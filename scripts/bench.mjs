@@ -1,0 +1,55 @@
+// `npm run bench`: prints figures (it is not a timed test). Sizes of what the first screen loads
+// and of each route's own chunk; memory after pushing and popping screens; the order list's paint.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { buildIfStale } from './build-if-stale.mjs';
+import { findChromium } from './chromium.mjs';
+import { measureInBrowser } from './bench-browser.mjs';
+
+buildIfStale();
+const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+const gz = (file) => gzipSync(readFileSync(join('dist', file))).length;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** The files a manifest entry needs: its own chunk, its static imports and their CSS. */
+function closure(key, seen = new Set()) {
+  const chunk = manifest[key];
+  if (!chunk || seen.has(chunk.file)) return seen;
+  seen.add(chunk.file);
+  for (const css of chunk.css ?? []) seen.add(css);
+  for (const imported of chunk.imports ?? []) closure(imported, seen);
+  return seen;
+}
+
+const entry = closure('index.html');
+const login = new Set([...entry, ...closure('src/pages/login/LoginScreen.ts'), ...closure('src/pages/login/LoginScreen.vue')]);
+const firstScreen = [...login].reduce((sum, file) => sum + gz(file), 0);
+console.log(`First screen (login): ${kb(firstScreen)} gzip of JavaScript and CSS (budget 70 KB) ${firstScreen <= 70 * 1024 ? 'OK' : 'OVER'}`);
+const decoderInEntry = [...login].some((file) => /zxing|barcode/i.test(file));
+console.log(`Scanner decoder in the first screen: ${decoderInEntry ? 'YES (should load only when a scan starts)' : 'no'}`);
+
+console.log('\nEach route chunk (its own files, beyond what the entry loads):');
+for (const [key, chunk] of Object.entries(manifest)) {
+  if (!chunk.isDynamicEntry) continue;
+  const own = [...closure(key)].filter((file) => !entry.has(file));
+  console.log(`  ${key.padEnd(56)} ${kb(own.reduce((sum, file) => sum + gz(file), 0))}`);
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.log('\nNo Chromium found: memory and paint figures skipped.');
+  process.exit(0);
+}
+const port = 18090;
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: mkdtempSync(join(tmpdir(), 'bench-')) },
+  stdio: 'ignore',
+});
+try {
+  await measureInBrowser(chromium, `http://127.0.0.1:${port}/`);
+} finally {
+  server.kill();
+}
