@@ -1,0 +1,89 @@
+import { ok, okJson, refuse, type Envelope } from '../envelope.ts';
+import { ID, idText, signed, TEXT, type Deps, type Endpoint, type Worker } from '../endpoint.ts';
+import { FINISHED, orderNumber, STEPS, workOrderStore, type Step, type WorkOrder } from '../workOrders.ts';
+
+interface OrderRef {
+  ID?: string | number;
+}
+
+interface RepairReport extends OrderRef {
+  Solution: string;
+  RepairRemark: string;
+}
+
+interface StepDetails {
+  /** Checked once the status allows the step; a text refuses it. */
+  refusal?: string | null;
+  record?: (orderId: number) => void;
+}
+
+const NOT_FOUND = '未找到该工单';
+
+export function orderManagementEndpoints({ db, now }: Deps): Endpoint[] {
+  const orders = workOrderStore(db);
+
+  // Another worker's order is answered as missing: nobody learns which orders exist elsewhere.
+  function lookUp(id: string | number | undefined, { userId }: Worker): WorkOrder | string {
+    const text = idText(id);
+    if (text === null) return '未指定工单';
+    const number = orderNumber(text);
+    return (number !== null && orders.find(number, userId)) || NOT_FOUND;
+  }
+
+  // The status check and the change form one transaction: no other writer can slip in between.
+  function advance(body: OrderRef, worker: Worker, step: Step, details: StepDetails = {}): Envelope {
+    return orders.transaction(() => {
+      const order = lookUp(body.ID, worker);
+      if (typeof order === 'string') return refuse(order);
+      if (order.OrderStatus === FINISHED) return refuse('该工单已完成');
+      if (!step.from.includes(order.OrderStatus)) return refuse(step.refused);
+      if (details.refusal) return refuse(details.refusal);
+      details.record?.(order.ID);
+      orders.setStatus(order.ID, worker.userId, step.to);
+      return ok(step.done);
+    });
+  }
+
+  return [
+    signed({
+      path: 'OrderManagement/GetAnswerList',
+      properties: {},
+      handle(_body, { userId }) {
+        const { offered, accepted } = orders.lists(userId);
+        // The client expects null, not an empty array, for a list with no orders.
+        return okJson({ List_bx: offered.length ? offered : null, List_xy: accepted.length ? accepted : null });
+      },
+    }),
+    signed<OrderRef>({
+      path: 'OrderManagement/GetEquipRepairInfo',
+      properties: { ID },
+      handle(body, worker) {
+        const order = lookUp(body.ID, worker);
+        return typeof order === 'string' ? refuse(order) : okJson(order);
+      },
+    }),
+    signed<OrderRef>({
+      path: 'OrderManagement/ResponseDetail',
+      properties: { ID },
+      handle: (body, worker) => advance(body, worker, STEPS.accept),
+    }),
+    signed<OrderRef>({
+      path: 'OrderManagement/SignIn',
+      properties: { ID },
+      handle: (body, worker) => advance(body, worker, STEPS.signIn),
+    }),
+    signed<RepairReport>({
+      path: 'OrderManagement/FinishRepDetail',
+      properties: { ID, Solution: TEXT(2000), RepairRemark: TEXT(2000) },
+      required: ['Solution', 'RepairRemark'],
+      handle(body, worker) {
+        const { Solution, RepairRemark } = body;
+        const blank = Solution.trim() === '' || RepairRemark.trim() === '';
+        return advance(body, worker, STEPS.finish, {
+          refusal: blank ? '请填写故障原因和解决方案' : null,
+          record: (id) => orders.recordReport(id, worker.userId, RepairRemark, Solution, now()),
+        });
+      },
+    }),
+  ];
+}

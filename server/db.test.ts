@@ -1,0 +1,26 @@
+import { randomUUID } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, expect, it } from 'vitest';
+import { openDatabase } from './db.ts';
+
+const dbPath = join(tmpdir(), `stand-in-test-${randomUUID()}.sqlite`);
+afterEach(() => {
+  for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
+});
+
+it('seeds a new file once and keeps what changed across openings', () => {
+  const first = openDatabase(dbPath);
+  const count = () => first.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM work_orders').get()?.n;
+  expect(count()).toBe(24);
+  first.prepare('UPDATE work_orders SET status = 4 WHERE id = 1').run();
+  first.close();
+
+  const second = openDatabase(dbPath);
+  const row = second.prepare<[], { orders: number; users: number; status: number }>(`SELECT
+    (SELECT COUNT(*) FROM work_orders) AS orders, (SELECT COUNT(*) FROM users) AS users,
+    (SELECT status FROM work_orders WHERE id = 1) AS status`).get();
+  second.close();
+  expect(row).toEqual({ orders: 24, users: 2, status: 4 });
+});

@@ -1,0 +1,76 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from './db.ts';
+import { envelopeSchema, fail, type Envelope } from './envelope.ts';
+import type { LoginThrottle } from './loginThrottle.ts';
+import type { Sessions } from './sessions.ts';
+
+/** What the controllers work with; built once per server. */
+export interface Deps {
+  db: Db;
+  sessions: Sessions;
+  throttle: LoginThrottle;
+  now: () => number;
+}
+
+export interface Worker {
+  userId: number;
+  token: string;
+}
+
+/** The codes a signed endpoint answers for an unknown and for an expired token. */
+export type ExpiryCodes = readonly [unknown: number, expired: number];
+export const STANDARD_EXPIRY: ExpiryCodes = [3, 4];
+
+type Result = Envelope | Promise<Envelope>;
+
+interface Members {
+  properties: Record<string, object>;
+  required?: readonly string[];
+}
+
+export type Endpoint =
+  | ({ path: string; access: 'open'; handle(body: unknown): Result } & Members)
+  | ({ path: string; access: 'signed'; expiryCodes: ExpiryCodes; handle(body: unknown, worker: Worker): Result } & Members);
+
+// Fastify has checked every body against its schema before a handler sees it, so the casts below hold.
+export function open<B>(def: Members & { path: string; handle(body: B): Result }): Endpoint {
+  return { ...def, access: 'open', handle: (body) => def.handle(body as B) };
+}
+
+export function signed<B>(
+  def: Members & { path: string; expiryCodes?: ExpiryCodes; handle(body: B, worker: Worker): Result },
+): Endpoint {
+  const expiryCodes = def.expiryCodes ?? STANDARD_EXPIRY;
+  return { ...def, access: 'signed', expiryCodes, handle: (body, worker) => def.handle(body as B, worker) };
+}
+
+// Shared member schemas. IDs come as text from a route and as a number when sent back from a reply.
+export const SIGN = { type: 'string', maxLength: 256 } as const;
+export const ID = { type: ['string', 'number'], maxLength: 200 } as const;
+export const TEXT = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+/** The identifier as text, or null when the member is missing or empty. */
+export function idText(id: string | number | undefined): string | null {
+  if (id === undefined) return null;
+  const text = String(id);
+  return text === '' ? null : text;
+}
+
+export function registerEndpoints(api: FastifyInstance, endpoints: readonly Endpoint[], sessions: Sessions): void {
+  for (const endpoint of endpoints) {
+    const properties = endpoint.access === 'signed' ? { Sign: SIGN, ...endpoint.properties } : endpoint.properties;
+    const schema = {
+      body: { type: 'object', properties, required: endpoint.required ?? [] },
+      response: { 200: envelopeSchema },
+    };
+    api.post(`/${endpoint.path}`, { schema }, async (request) => {
+      if (endpoint.access === 'open') return endpoint.handle(request.body);
+      const sign = (request.body as { Sign?: string }).Sign ?? '';
+      const session = sessions.lookup(sign);
+      const [unknownCode, expiredCode] = endpoint.expiryCodes;
+      if (session.kind === 'unknown') return fail(unknownCode, '登录已失效，请重新登录');
+      if (session.kind === 'expired') return fail(expiredCode, '登录已过期，请重新登录');
+      return endpoint.handle(request.body, { userId: session.userId, token: sign });
+    });
+  }
+}

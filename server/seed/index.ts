@@ -1,0 +1,42 @@
+import type { Db } from '../db.ts';
+import { hashPasswordSync } from '../passwords.ts';
+import { DEMO_ACCOUNTS } from './accounts.ts';
+import { DEMO_EQUIPMENT } from './equipment.ts';
+import { DEMO_MENU } from './menu.ts';
+import { demoOrders } from './orders.ts';
+import { paintDemoPictures } from './pictures.ts';
+
+/** Fills a new database with the demo accounts, menu, equipment, pictures and work orders. */
+export function seedDemoData(db: Db): void {
+  const addUser = db.prepare('INSERT INTO users (user_name, display_name, password_hash) VALUES (?, ?, ?)');
+  const addMenu = db.prepare(
+    'INSERT INTO menu_entries (position, menu_name, menu_url, app_image, menu_description) VALUES (?, ?, ?, ?, ?)',
+  );
+  const addEquipment = db.prepare(`INSERT INTO equipment (code, name, model, equip_size, rated_voltage,
+    rated_current, producer, produced_date, factory_number, leader_phone, location)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const addMedia = db.prepare('INSERT INTO media (name, content_type, data) VALUES (?, ?, ?)');
+  const addOrder = db.prepare(`INSERT INTO work_orders (order_code, happen_reason, equipment, address,
+    occur_time, reporter, reporter_phone, build_lat, build_long, worker_id, status)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const addPicture = db.prepare('INSERT INTO order_pictures (order_id, position, media_name) VALUES (?, ?, ?)');
+
+  db.transaction(() => {
+    DEMO_MENU.forEach((m, i) => addMenu.run(i + 1, m.MenuName, m.MenuURL, m.AppImage, m.MenuDescription));
+    for (const { code, info: e } of DEMO_EQUIPMENT) {
+      addEquipment.run(code, e.Name, e.Model, e.EquipSize, e.RatedVoltage, e.RatedCurrent, e.Producer,
+        e.ProducedDate, e.FactoryNumber, e.LeaderPhone, e.Location);
+    }
+    for (const picture of paintDemoPictures()) addMedia.run(picture.name, 'image/png', picture.data);
+    DEMO_ACCOUNTS.forEach((account, workerIndex) => {
+      const userId = Number(
+        addUser.run(account.userName, account.displayName, hashPasswordSync(account.password)).lastInsertRowid,
+      );
+      for (const o of demoOrders(workerIndex)) {
+        const orderId = addOrder.run(o.orderCode, o.reason, o.equipment, o.address, o.occurTime, o.reporter,
+          o.reporterPhone, o.lat, o.long, userId, o.status).lastInsertRowid;
+        o.pictures.forEach((name, position) => addPicture.run(orderId, position, name));
+      }
+    });
+  })();
+}

@@ -1,0 +1,49 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from './db.ts';
+
+export type SessionLookup =
+  | { kind: 'valid'; userId: number }
+  | { kind: 'unknown' }
+  | { kind: 'expired' };
+
+export interface Sessions {
+  open(userId: number): string;
+  lookup(token: string): SessionLookup;
+  closeOthers(userId: number, keptToken: string): void;
+}
+
+// Expired rows are kept a day so that a stale token still hears "expired" rather than "unknown".
+const KEEP_EXPIRED_MS = 24 * 60 * 60 * 1000;
+
+// Only the hash of a token is stored: a copy of the database does not sign anybody in.
+function digest(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+export function createSessions(db: Db, ttlMs: number, now: () => number): Sessions {
+  const insert = db.prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)');
+  const find = db.prepare<[string], { user_id: number; expires_at: number }>(
+    'SELECT user_id, expires_at FROM sessions WHERE token_hash = ?',
+  );
+  const purge = db.prepare('DELETE FROM sessions WHERE expires_at < ?');
+  const deleteOthers = db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?');
+
+  return {
+    open(userId) {
+      purge.run(now() - KEEP_EXPIRED_MS);
+      const token = randomBytes(32).toString('hex');
+      insert.run(digest(token), userId, now() + ttlMs);
+      return token;
+    },
+    lookup(token) {
+      if (token === '') return { kind: 'unknown' };
+      const row = find.get(digest(token));
+      if (!row) return { kind: 'unknown' };
+      if (now() >= row.expires_at) return { kind: 'expired' };
+      return { kind: 'valid', userId: row.user_id };
+    },
+    closeOthers(userId, keptToken) {
+      deleteOthers.run(userId, digest(keptToken));
+    },
+  };
+}

@@ -1,0 +1,50 @@
+import { randomUUID } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { createServer, type ServerOptions } from './app.ts';
+
+export interface Reply {
+  status: number;
+  code: number;
+  msg: string;
+}
+
+/** A server on a fresh database file, with a clock the test moves by hand. */
+export interface Harness {
+  app: FastifyInstance;
+  advance(ms: number): void;
+  post(path: string, body: unknown): Promise<Reply>;
+  login(userName?: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(opts: Partial<ServerOptions> = {}): Promise<Harness> {
+  const dbPath = join(tmpdir(), `stand-in-test-${randomUUID()}.sqlite`);
+  let time = Date.parse('2026-12-20T09:00:00+08:00');
+  const app = createServer({ ...opts, dbPath, now: () => time });
+  await app.ready();
+
+  async function post(path: string, body: unknown): Promise<Reply> {
+    const res = await app.inject({ method: 'POST', url: `/api/${path}`, payload: body as object });
+    return { status: res.statusCode, ...(res.json() as { code: number; msg: string }) };
+  }
+
+  return {
+    app,
+    advance: (ms) => {
+      time += ms;
+    },
+    post,
+    async login(userName = 'demo', password = 'demo123') {
+      const reply = await post('Login/Login', { UserName: userName, PassWord: password });
+      if (reply.code !== 0) throw new Error(`login of ${userName} refused: ${reply.msg}`);
+      return reply.msg;
+    },
+    async close() {
+      await app.close();
+      for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
+    },
+  };
+}

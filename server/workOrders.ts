@@ -1,0 +1,90 @@
+import type { Db } from './db.ts';
+
+export interface WorkOrderSummary {
+  ID: number;
+  ShowOrderCode: string;
+  ShowHappenReason: string;
+  OrderEquipMent: string;
+  Address: string;
+  ShowOccurTime: string;
+}
+
+export interface WorkOrder {
+  ID: number;
+  OrderCode: string;
+  ShowHappenReason: string;
+  OrderEquipMent: string;
+  Address: string;
+  ShowOccurTime: string;
+  AppWorker: string;
+  WorkerPhone: string;
+  ShowRepairsImgs: string[] | null;
+  BuildLat: number;
+  BuildLong: number;
+  OrderStatus: number;
+}
+
+export const FINISHED = 4;
+
+export interface Step {
+  from: readonly number[];
+  to: number;
+  done: string;
+  refused: string;
+}
+
+/** The steps of an order's life, each allowed only from the listed statuses. */
+export const STEPS: Readonly<Record<'accept' | 'signIn' | 'finish', Step>> = {
+  accept: { from: [0], to: 1, done: '接单成功', refused: '该工单不可接单' },
+  signIn: { from: [1, 2], to: 3, done: '签到成功', refused: '该工单不可签到' },
+  finish: { from: [3], to: FINISHED, done: '报告提交成功', refused: '该工单尚未签到' },
+};
+
+const SUMMARY = `SELECT id AS ID, order_code AS ShowOrderCode, happen_reason AS ShowHappenReason,
+  equipment AS OrderEquipMent, address AS Address, occur_time AS ShowOccurTime FROM work_orders`;
+
+export function workOrderStore(db: Db) {
+  const offered = db.prepare<[number], WorkOrderSummary>(
+    `${SUMMARY} WHERE worker_id = ? AND status = 0 ORDER BY occur_time DESC, id`,
+  );
+  const accepted = db.prepare<[number], WorkOrderSummary>(
+    `${SUMMARY} WHERE worker_id = ? AND status IN (1, 2, 3) ORDER BY occur_time DESC, id`,
+  );
+  const one = db.prepare<[number, number], Omit<WorkOrder, 'ShowRepairsImgs'>>(`SELECT id AS ID,
+    order_code AS OrderCode, happen_reason AS ShowHappenReason, equipment AS OrderEquipMent,
+    address AS Address, occur_time AS ShowOccurTime, reporter AS AppWorker, reporter_phone AS WorkerPhone,
+    build_lat AS BuildLat, build_long AS BuildLong, status AS OrderStatus
+    FROM work_orders WHERE id = ? AND worker_id = ?`);
+  const pictures = db.prepare<[number], { media_name: string }>(
+    'SELECT media_name FROM order_pictures WHERE order_id = ? ORDER BY position',
+  );
+  const move = db.prepare<[number, number, number]>('UPDATE work_orders SET status = ? WHERE id = ? AND worker_id = ?');
+  const report = db.prepare<[string, string, number, number, number]>(
+    'UPDATE work_orders SET repair_remark = ?, solution = ?, finished_at = ? WHERE id = ? AND worker_id = ?',
+  );
+
+  return {
+    lists(workerId: number) {
+      return { offered: offered.all(workerId), accepted: accepted.all(workerId) };
+    },
+    find(id: number, workerId: number): WorkOrder | undefined {
+      const order = one.get(id, workerId);
+      if (!order) return undefined;
+      const names = pictures.all(id).map((p) => `/api/media/${p.media_name}`);
+      return { ...order, ShowRepairsImgs: names.length > 0 ? names : null };
+    },
+    setStatus(id: number, workerId: number, status: number): void {
+      move.run(status, id, workerId);
+    },
+    recordReport(id: number, workerId: number, remark: string, solution: string, at: number): void {
+      report.run(remark, solution, at, id, workerId);
+    },
+    transaction: <T>(work: () => T): T => db.transaction(work)(),
+  };
+}
+export type WorkOrderStore = ReturnType<typeof workOrderStore>;
+
+/** Parses an identifier compared as text: "7" and 7 name order 7, "07" and "7.0" name none. */
+export function orderNumber(text: string): number | null {
+  return /^[1-9]\d{0,9}$/.test(text) ? Number(text) : null;
+}
