@@ -17,11 +17,13 @@ export default tseslint.config(
   {
     rules: {
       'vue/no-v-html': 'error',
+      // Views bind inputs to fields of the model they are given; replacing the model stays forbidden.
+      'vue/no-mutating-props': ['error', { shallowOnly: true }],
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
   {
@@ -30,6 +32,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...platformOnly],
       'no-restricted-properties': ['error', { object: 'navigator', property: 'geolocation' }, { object: 'window', property: 'fetch' }],
+    },
+  },
+  {
+    // The kit's index pulls in every control, and its style entries an icon font with a remote fallback.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/components/kit/**', 'src/platform/web/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^vant($|/)', message: 'Import controls from src/components/kit.' }] }],
     },
   },
 );

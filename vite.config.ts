@@ -25,7 +25,8 @@ function staticPictures(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), staticPictures()],
+  // Pictures named as /static/... are served as they are, not bundled.
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticPictures()],
   publicDir: false,
   build: { target: 'es2022', manifest: true, chunkSizeWarningLimit: 1500 },
   server: { proxy: { '/api/': 'http://127.0.0.1:8080' } },

@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import { ApiClient } from '../src/net/ApiClient';
 import { SessionStore } from '../src/net/SessionStore';
 import { screenContext, type AppServices } from '../src/app/screenFactory';
@@ -45,7 +46,8 @@ export async function openScreen<M extends ScreenModel>(
     nav: { push: (route) => void pushes.push(route), switchTab: (route) => void tabs.push(route) },
   };
   const { ctx, close } = screenContext(app);
-  const model = new Model(ctx);
+  // The navigator hands views a reactive model; the tests run the same proxy.
+  const model = reactive(new Model(ctx)) as M;
   if (options.open !== false) model.open?.(options.query ?? {});
   await settle();
   return {

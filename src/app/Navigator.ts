@@ -59,6 +59,8 @@ export class Navigator implements Navigation {
   }
 
   push(url: string): void {
+    // Tab screens are only ever switched to.
+    if (findRoute(parseRoute(url).path)?.tab) return this.log.error(`a tab is not pushed: ${url}`);
     void this.open(url).then((screen) => {
       if (!screen) return;
       this.pushed.push(screen);

@@ -1,3 +1,5 @@
+import type { GeoPoint } from '../platform/location';
+
 /** A value from the server as it is shown: texts and numbers as they came, anything else as nothing. */
 export function asText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -29,4 +31,24 @@ export function labelLines(record: unknown, labels: readonly (readonly [label: s
 /** Compares an identifier or status by value: the number 1 and the text "1" are the same. */
 export function sameValue(value: unknown, expected: number): boolean {
   return (typeof value === 'number' || typeof value === 'string') && String(value) === String(expected);
+}
+
+/** The JSON objects of a server list; anything else in it is dropped. */
+export function records(value: unknown): Record<string, unknown>[] {
+  return asList(value).filter((entry): entry is Record<string, unknown> => asRecord(entry) === entry);
+}
+
+/** Degrees as a finite number; the server sometimes sends them as text. */
+export function coordinate(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && /^[-+]?\d+(\.\d+)?$/.test(value)) return Number(value);
+  return null;
+}
+
+/** A site's position from a record with `BuildLat` and `BuildLong`, or null if either is not a number. */
+export function sitePosition(record: unknown): GeoPoint | null {
+  const { BuildLat, BuildLong } = asRecord(record);
+  const latitude = coordinate(BuildLat);
+  const longitude = coordinate(BuildLong);
+  return latitude === null || longitude === null ? null : { latitude, longitude };
 }

@@ -1,4 +1,4 @@
-import type { GeoPoint } from './location';
+import type { CoordinateSystem, GeoPoint } from './location';
 
 /** What a screen hands to the map view; the view redraws when any of it changes. */
 export interface MapMarker extends GeoPoint {
@@ -19,4 +19,6 @@ export interface MapViewProps {
   scale: number;
   markers: readonly MapMarker[];
   circles: readonly MapCircle[];
+  /** The system the positions are given in; the view converts them to the tiles' own for display. */
+  system?: CoordinateSystem;
 }

@@ -8,6 +8,11 @@ export default class LoginScreen implements ScreenModel {
 
   constructor(private readonly ctx: ScreenContext) {}
 
+  /** Stays on the busy caption after a lost request, until a later attempt gets a reply. */
+  get caption(): string {
+    return this.login.loading ? '登录中...' : '登 录';
+  }
+
   open(): void {
     this.loadExecution();
   }

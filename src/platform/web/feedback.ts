@@ -1,6 +1,15 @@
-import { showDialog, showConfirmDialog, showToast } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
+import { showConfirmDialog, showDialog } from 'vant/es/dialog';
+import { showToast } from 'vant/es/toast';
+// Only the styles these need: the kit's style entries would bring an icon font.
+import 'vant/es/style/base.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/toast/index.css';
+import 'vant/es/button/index.css';
+import 'vant/es/action-bar/index.css';
+import 'vant/es/action-bar-button/index.css';
+import 'vant/es/dialog/index.css';
 import type { Dialog, Log, Toast } from '../feedback';
 
 export const webToast: Toast = {

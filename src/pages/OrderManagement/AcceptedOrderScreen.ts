@@ -1,0 +1,47 @@
+import { buildRoute } from '../../app/route';
+import { asText, sameValue } from '../../common/fields';
+import { sitePosition } from '../../common/fields';
+import { OrderDetailScreen } from './workOrder';
+
+export interface OrderButton {
+  text: '导航' | '签到' | '报告';
+  press(): void;
+}
+
+/** An accepted order: navigation to the site, then sign-in or report as the server's status allows. */
+export default class AcceptedOrderScreen extends OrderDetailScreen {
+  protected readonly contactLabel = '联系电话：';
+
+  get buttons(): OrderButton[] {
+    const order = this.List_bx;
+    const status = order.OrderStatus;
+    const buttons: OrderButton[] = [
+      { text: '导航', press: () => this.mapdaohang(order.BuildLong, order.BuildLat, order.Address) },
+    ];
+    if (sameValue(status, 1) || sameValue(status, 2)) buttons.push({ text: '签到', press: () => this.qiandao(order.ID) });
+    if (sameValue(status, 3)) buttons.push({ text: '报告', press: () => this.baogao(order.ID) });
+    return buttons;
+  }
+
+  previewImage(index: number): void {
+    this.ctx.platform.imageViewer.preview(this.pictures, index);
+  }
+
+  /** The fix only has to succeed: the phone's own position is not handed on. */
+  mapdaohang(BuildLong: unknown, BuildLat: unknown, Address: unknown): void {
+    void this.ctx.platform.location.fix('gcj02').then((fix) => {
+      if (fix.kind !== 'ok' || this.isClosed) return;
+      const site = sitePosition({ BuildLat, BuildLong });
+      if (!site) return this.ctx.platform.log.error('navigation: the order has no usable site position');
+      this.ctx.platform.locationView.open({ ...site, name: asText(Address) });
+    });
+  }
+
+  qiandao(ID: unknown): void {
+    this.ctx.nav.push(buildRoute('/pages/OrderManagement/Map', { ID }));
+  }
+
+  baogao(ID: unknown): void {
+    this.ctx.nav.push(buildRoute('/pages/OrderManagement/Presentation', { ID }));
+  }
+}

@@ -1,0 +1,20 @@
+import { expect, it } from 'vitest';
+import { h } from 'vue';
+import { renderToString } from 'vue/server-renderer';
+import { openScreen } from '../../../test/screenHarness';
+import LoginScreen from './LoginScreen';
+import LoginView from './LoginScreen.vue';
+
+it('keeps the button tappable while busy, with a spinner beside the busy caption', async () => {
+  const login = await openScreen(LoginScreen);
+  const idle = await renderToString(h(LoginView, { model: login.model }));
+  expect(idle).toContain('maxlength="11"');
+  expect(idle).toContain('登 录');
+  expect(idle).not.toContain('van-loading');
+  Object.assign(login.model.login, { Name: 'worker', password: 'secret1' });
+  login.model.defaultHandlerLogin();
+  const busy = await renderToString(h(LoginView, { model: login.model }));
+  expect(busy).toMatch(/van-loading.*登录中\.\.\./);
+  // The kit's own loading state would swallow the retry of a worker whose request was lost.
+  expect(busy).not.toMatch(/van-button--loading|disabled/);
+});
