@@ -29,14 +29,17 @@ export async function measureInBrowser(executablePath, baseURL) {
   const tile = page.getByText('接单管理', { exact: true });
   await tile.waitFor();
 
-  // Push and pop the order list 100 times: a popped screen must be released.
-  const before = await heap();
-  for (let i = 0; i < 100; i++) {
+  // Push and pop the order list 100 times: a popped screen must be released. The first rounds
+  // load the screen's code and warm the engine's caches, which stay, so they come before the first figure.
+  const pushPop = async () => {
     await tile.click();
     await page.getByText(/^待接单\(/).waitFor();
     await page.goBack();
     await page.getByText(/^待接单\(/).waitFor({ state: 'detached' });
-  }
+  };
+  for (let i = 0; i < 10; i++) await pushPop();
+  const before = await heap();
+  for (let i = 0; i < 100; i++) await pushPop();
   const after = await heap();
   console.log(`\nHeap before 100 pushes and pops: ${mb(before)}, after: ${mb(after)} (growth ${mb(after - before)})`);
 
@@ -54,9 +57,11 @@ async function measureListPaint(page, tile) {
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: JSON.stringify({ List_bx: orders, List_xy: null }) }) }),
   );
   await page.evaluate(() => {
+    // The resource timing buffer fills up over the pushes above; the reply's entry must be recorded.
+    performance.clearResourceTimings();
     window.__painted = new Promise((resolve) => {
       const observer = new MutationObserver(() => {
-        if (document.querySelectorAll('[data-order-card]').length < 2000) return;
+        if (document.querySelectorAll('.cards > [data-index]').length < 2000) return;
         observer.disconnect();
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
       });
@@ -69,26 +74,36 @@ async function measureListPaint(page, tile) {
     const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('GetAnswerList')).at(-1);
     return painted - reply.responseEnd;
   });
+  // The same cards, with the same elements, classes and styles, written by plain DOM code.
   const plain = await page.evaluate(async (list) => {
+    const shown = document.querySelector('.cards');
+    const sample = shown.querySelector('[data-index]');
+    const scope = (element, like) => {
+      for (const name of like.getAttributeNames()) if (name.startsWith('data-v-')) element.setAttribute(name, '');
+      return element;
+    };
     const start = performance.now();
-    const root = document.createElement('div');
-    root.className = 'screen';
-    for (const order of list) {
-      const card = document.createElement('div');
-      const title = document.createElement('div');
+    const root = scope(document.createElement('div'), shown);
+    root.className = 'cards';
+    for (const [index, order] of list.entries()) {
+      const card = scope(document.createElement('div'), sample);
+      card.className = 'card';
+      card.dataset.index = String(index);
+      const title = scope(document.createElement('div'), sample);
+      title.className = 'title';
       title.textContent = order.ShowOrderCode;
-      card.append(title);
-      for (const [label, field] of [['发起原因：', 'ShowHappenReason'], ['报修设备：', 'OrderEquipMent'], ['设备地点：', 'Address'], ['报修时间：', 'ShowOccurTime']]) {
-        const line = document.createElement('p');
-        line.textContent = label + order[field];
-        card.append(line);
-      }
+      const body = scope(document.createElement('div'), sample);
+      body.className = 'body';
+      body.textContent = ['发起原因：' + order.ShowHappenReason, '报修设备：' + order.OrderEquipMent, '设备地点：' + order.Address, '报修时间：' + order.ShowOccurTime].join('\n');
+      card.append(title, body);
       root.append(card);
     }
-    document.body.append(root);
+    shown.style.display = 'none';
+    shown.after(root);
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
     const time = performance.now() - start;
     root.remove();
+    shown.style.display = '';
     return time;
   }, orders);
   console.log(`Order list of 2,000: reply to paint ${client.toFixed(0)} ms; plain DOM ${plain.toFixed(0)} ms; ratio ${(client / plain).toFixed(2)} (target at most 2)`);
@@ -105,18 +120,19 @@ async function measureSignInStack(page, heap, mb) {
   await page.route('**/api/OrderManagement/SignIn', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '签到成功' }) }),
   );
+  const top = page.locator('.screen:not(.covered)');
   await page.getByText('接单管理', { exact: true }).click();
-  await page.getByText(/^已接单\(/).click();
-  await page.locator('[data-order-card]:visible').first().click();
+  await top.getByText(/^已接单\(/).click();
+  await top.locator('.cards > [data-index]:visible').first().click();
   const figures = [];
   for (let i = 1; i <= 10; i++) {
-    await page.getByRole('button', { name: '签到', exact: true }).filter({ visible: true }).click();
-    await page.locator('.leaflet-container:visible').waitFor();
-    await page.getByRole('button', { name: '签到', exact: true }).filter({ visible: true }).waitFor();
+    await top.getByRole('button', { name: '签到', exact: true }).click();
+    await top.locator('.leaflet-container').waitFor();
+    await top.getByRole('button', { name: '签到', exact: true }).waitFor();
     if (i === 1 || i === 10) figures.push(await heap());
     if (i < 10) {
-      await page.getByRole('button', { name: '签到', exact: true }).filter({ visible: true }).click();
-      await page.getByRole('button', { name: '导航' }).filter({ visible: true }).waitFor();
+      await top.getByRole('button', { name: '签到', exact: true }).click();
+      await top.getByRole('button', { name: '导航' }).waitFor();
     }
   }
   const [one, ten] = figures;

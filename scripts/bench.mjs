@@ -49,7 +49,20 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
   stdio: 'ignore',
 });
 try {
+  await waitForServer(`http://127.0.0.1:${port}/`);
   await measureInBrowser(chromium, `http://127.0.0.1:${port}/`);
 } finally {
   server.kill();
+}
+
+async function waitForServer(url) {
+  for (let tries = 0; tries < 100; tries++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the stand-in server did not start at ${url}`);
 }

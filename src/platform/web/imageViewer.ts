@@ -1,0 +1,34 @@
+import type { ImageViewer } from '../location';
+import { holdBackKey } from './overlayBack';
+
+// The viewer is loaded when a picture is first tapped, not with the first screen.
+const loadPreview = () =>
+  Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/style/base.css'),
+    import('vant/es/overlay/index.css'),
+    import('vant/es/popup/index.css'),
+    import('vant/es/loading/index.css'),
+    import('vant/es/image/index.css'),
+    import('vant/es/swipe/index.css'),
+    import('vant/es/swipe-item/index.css'),
+    import('vant/es/image-preview/index.css'),
+  ]).then(([module]) => module.showImagePreview);
+
+export const webImageViewer: ImageViewer = {
+  preview(urls, index) {
+    if (urls.length === 0) return;
+    const startPosition = Math.min(Math.max(0, Math.trunc(index) || 0), urls.length - 1);
+    void loadPreview().then((showImagePreview) => {
+      // The back key closes the viewer only, not the screen beneath it as well.
+      const back = holdBackKey(() => viewer?.close());
+      const viewer = showImagePreview({
+        images: [...urls],
+        startPosition,
+        closeable: false,
+        closeOnPopstate: false,
+        onClose: () => void back.release(),
+      }) as { close(): void } | undefined;
+    });
+  },
+};

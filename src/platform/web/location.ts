@@ -1,0 +1,66 @@
+import type { CoordinateSystem, GeoPoint, Location } from '../location';
+import { failed, ok, type Outcome } from '../result';
+
+const FIX_OPTIONS: PositionOptions = { enableHighAccuracy: true, timeout: 15000, maximumAge: 0 };
+
+const isGeoPoint = (point: GeoPoint): boolean =>
+  Number.isFinite(point.latitude) &&
+  Number.isFinite(point.longitude) &&
+  Math.abs(point.latitude) <= 90 &&
+  Math.abs(point.longitude) <= 180;
+
+function wgs84Fix(): Promise<Outcome<GeoPoint>> {
+  const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+  if (!geolocation) return Promise.resolve(failed('no location service'));
+  return new Promise((resolve) => {
+    try {
+      geolocation.getCurrentPosition(
+        ({ coords }) => {
+          const point = { latitude: coords.latitude, longitude: coords.longitude };
+          resolve(isGeoPoint(point) ? ok(point) : failed('the fix is out of range'));
+        },
+        (error) => resolve(failed(error.message || `location error ${error.code}`)),
+        FIX_OPTIONS,
+      );
+    } catch (error) {
+      resolve(failed(error instanceof Error ? error.message : String(error)));
+    }
+  });
+}
+
+// The conversion and the Earth model are loaded with the first call, not with the first screen.
+async function toGcj02(point: GeoPoint): Promise<GeoPoint> {
+  const { default: gcoord } = await import('gcoord');
+  const [longitude, latitude] = gcoord.transform([point.longitude, point.latitude], gcoord.WGS84, gcoord.GCJ02);
+  return { latitude: latitude!, longitude: longitude! };
+}
+
+async function leafletDistance(from: GeoPoint, to: GeoPoint): Promise<number> {
+  const leaflet = await import('leaflet');
+  // Leaflet is a CommonJS build: its exports arrive as the default export, or as the namespace itself.
+  const L = leaflet.default ?? leaflet;
+  return L.latLng(from.latitude, from.longitude).distanceTo(L.latLng(to.latitude, to.longitude));
+}
+
+export function createLocation(): Location {
+  return {
+    async fix(system: CoordinateSystem) {
+      const fix = await wgs84Fix();
+      if (fix.kind !== 'ok' || system === 'wgs84') return fix;
+      try {
+        return ok(await toGcj02(fix.value));
+      } catch (error) {
+        return failed(error instanceof Error ? error.message : String(error));
+      }
+    },
+    async distance(from, to) {
+      if (!isGeoPoint(from) || !isGeoPoint(to)) return failed('a point is out of range');
+      try {
+        const metres = await leafletDistance(from, to);
+        return Number.isFinite(metres) ? ok(metres) : failed('no distance');
+      } catch (error) {
+        return failed(error instanceof Error ? error.message : String(error));
+      }
+    },
+  };
+}

@@ -1,0 +1,112 @@
+import { createApp, type App } from 'vue';
+import { settings } from '../../app/settings';
+import type { LocationView, Place } from '../location';
+import { webSystem } from './device';
+import { holdBackKey } from './overlayBack';
+
+const ZOOM = 16;
+const SITE_PIN = '/static/img/Map/022102.png';
+
+// Brackets would end the label of a geo: address early, and encodeURIComponent leaves them.
+const label = (name: string) => encodeURIComponent(name).replace(/\(/g, '%28').replace(/\)/g, '%29');
+
+/** Where the phone's navigation app is asked to guide to the place. */
+export function navigationAddress(place: Place, osName: string): string {
+  const at = `${place.latitude},${place.longitude}`;
+  if (osName === 'android') return `geo:${at}?q=${at}(${label(place.name)})`;
+  if (osName === 'ios') return `https://maps.apple.com/?daddr=${at}&q=${label(place.name)}`;
+  return `https://www.openstreetmap.org/directions?to=${encodeURIComponent(at)}`;
+}
+
+function hand(place: Place) {
+  const os = webSystem.osName();
+  const address = navigationAddress(place, os);
+  // A geo: address is for the system to resolve; a page address opens beside the client.
+  if (os === 'android') window.location.href = address;
+  else window.open(address, '_blank', 'noopener');
+}
+
+function button(text: string, style: Partial<CSSStyleDeclaration>, onClick: () => void) {
+  const made = document.createElement('button');
+  made.type = 'button';
+  made.textContent = text;
+  Object.assign(made.style, { border: '0', fontSize: '16px', ...style });
+  made.addEventListener('click', onClick);
+  return made;
+}
+
+let openNow = false;
+
+function open(given: Place) {
+  if (openNow) return;
+  openNow = true;
+  const place: Place = { latitude: given.latitude, longitude: given.longitude, name: String(given.name ?? '') };
+
+  const root = document.createElement('div');
+  root.setAttribute('role', 'dialog');
+  Object.assign(root.style, {
+    position: 'fixed', inset: '0', zIndex: '2500', display: 'flex', flexDirection: 'column', background: '#fff',
+  });
+
+  const header = document.createElement('div');
+  Object.assign(header.style, {
+    display: 'flex', alignItems: 'center', gap: '12px', padding: 'calc(10px + env(safe-area-inset-top)) 16px 10px',
+    borderBottom: '1px solid #ebedf0',
+  });
+  const name = document.createElement('div');
+  name.textContent = place.name;
+  Object.assign(name.style, { flex: '1', fontSize: '16px', color: '#323233', wordBreak: 'break-all' });
+  const close = button('关闭', { background: 'none', color: '#5f92ef', padding: '6px 0' }, () => finish());
+  header.append(name, close);
+
+  const mapHost = document.createElement('div');
+  Object.assign(mapHost.style, { flex: '1 1 0', minHeight: '0', position: 'relative', background: '#ddd' });
+
+  const footer = document.createElement('div');
+  Object.assign(footer.style, { padding: '12px 16px calc(12px + env(safe-area-inset-bottom))' });
+  const guide = button(
+    '导航到这里',
+    { width: '100%', height: '44px', borderRadius: '22px', background: '#5f92ef', color: '#fff' },
+    () => hand(place),
+  );
+  footer.append(guide);
+
+  root.append(header, mapHost, footer);
+  document.body.append(root);
+
+  let app: App | null = null;
+  let closed = false;
+  const back = holdBackKey(() => finish());
+
+  function finish() {
+    if (closed) return;
+    closed = true;
+    app?.unmount();
+    root.remove();
+    openNow = false;
+    void back.release();
+  }
+
+  // The map and Leaflet come with the first look at a place, not with the first screen.
+  import('./MapView.vue').then(
+    ({ default: MapView }) => {
+      if (closed) return;
+      app = createApp(MapView, {
+        latitude: place.latitude,
+        longitude: place.longitude,
+        scale: ZOOM,
+        markers: [{ latitude: place.latitude, longitude: place.longitude, iconPath: SITE_PIN }],
+        circles: [],
+        // A place carries no coordinate system; it is drawn as given.
+        system: settings.tiles.system,
+      });
+      app.mount(mapHost);
+    },
+    () => {
+      mapHost.textContent = '地图加载失败';
+      Object.assign(mapHost.style, { display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#969799' });
+    },
+  );
+}
+
+export const webLocationView: LocationView = { open };
