@@ -78,10 +78,11 @@ test('a hostile menu runs no script, fetches nothing remote and opens nothing', 
   await page.getByRole('button', { name: '登 录' }).click();
   const markup = page.getByText('<img src=x onerror=alert(1)>', { exact: true });
   await expect(markup).toBeVisible();
+  const entries = await page.evaluate(() => history.length);
   for (const name of ['<img src=x onerror=alert(1)>', '外部', '脚本']) await page.getByText(name, { exact: true }).click();
   await page.waitForTimeout(500);
   expect(page.url()).not.toContain('Evil');
-  expect(await page.evaluate(() => history.length)).toBe(1);
+  expect(await page.evaluate(() => history.length)).toBe(entries);
   expect(watch.remote).toEqual([]);
   expect(watch.dialogs).toEqual([]);
 });
