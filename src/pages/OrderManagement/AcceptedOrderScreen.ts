@@ -1,6 +1,5 @@
 import { buildRoute } from '../../app/route';
-import { asText, sameValue } from '../../common/fields';
-import { sitePosition } from '../../common/fields';
+import { asText, sameValue, sitePosition } from '../../common/fields';
 import { OrderDetailScreen } from './workOrder';
 
 export interface OrderButton {

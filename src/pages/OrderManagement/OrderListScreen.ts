@@ -1,7 +1,6 @@
 import { buildRoute } from '../../app/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
-import { asRecord, asText } from '../../common/fields';
-import { records } from '../../common/fields';
+import { asRecord, asText, records } from '../../common/fields';
 import { ORDER_LINES } from './workOrder';
 
 export interface OrderCard {

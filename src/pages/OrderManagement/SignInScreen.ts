@@ -3,8 +3,7 @@ import type { ScreenContext, ScreenModel } from '../../app/screen';
 import type { EndpointPath } from '../../net/endpoints';
 import type { CoordinateSystem, GeoPoint } from '../../platform/location';
 import type { MapCircle, MapMarker } from '../../platform/mapView';
-import { asList, asRecord } from '../../common/fields';
-import { sitePosition } from '../../common/fields';
+import { asList, asRecord, sitePosition } from '../../common/fields';
 
 /** What tells the two sign-in screens apart. */
 export interface SignInVariant {
