@@ -94,6 +94,8 @@ describe('safeImage', () => {
     'https:///x.png',
     '/static/../api/Login/Login',
     'static/img/../../x.png',
+    '/static/%2e%2e/api/Login/Login',
+    'static/.%2E/x.png',
     '/static\\img\\x.png',
     '/\\evil.example/x.png',
     '',

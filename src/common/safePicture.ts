@@ -11,8 +11,13 @@ export function safeImage(src: unknown): string | null {
   if (CONTROL.test(src) || src.includes('\\')) return null;
   const scheme = SCHEME.exec(src)?.[1]?.toLowerCase();
   // A relative path stays inside this client: no other host ("//host") and no climbing out ("..").
-  if (scheme === undefined) return src.startsWith('//') || src.split('/').includes('..') ? null : src;
+  if (scheme === undefined) return src.startsWith('//') || src.split(/[/?#]/).some(climbsOut) ? null : src;
   if (scheme === 'http' || scheme === 'https') return WEB_ADDRESS.test(src) ? src : null;
   if (scheme === 'data') return INLINE_PICTURE.test(src) ? src : null;
   return null;
+}
+
+/** ".." in any of the spellings an address parser reads as the parent folder. */
+function climbsOut(segment: string): boolean {
+  return /^(?:\.|%2e){2}$/i.test(segment);
 }

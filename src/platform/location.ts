@@ -16,6 +16,8 @@ export interface Location {
 
 export interface Place extends GeoPoint {
   name: string;
+  /** The system the position is given in; WGS-84 when absent. */
+  system?: CoordinateSystem;
 }
 
 /** A full-screen map of a named place that hands it to the phone's navigation app. */

@@ -32,7 +32,8 @@ export default class AcceptedOrderScreen extends OrderDetailScreen {
       if (fix.kind !== 'ok' || this.isClosed) return;
       const site = sitePosition({ BuildLat, BuildLong });
       if (!site) return this.ctx.platform.log.error('navigation: the order has no usable site position');
-      this.ctx.platform.locationView.open({ ...site, name: asText(Address) });
+      // Order sites are given in GCJ-02, the system of the fixes made against them.
+      this.ctx.platform.locationView.open({ ...site, name: asText(Address), system: 'gcj02' });
     });
   }
 

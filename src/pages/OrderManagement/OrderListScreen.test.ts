@@ -34,7 +34,7 @@ describe('the work order list', () => {
     [
       'entries that are not objects',
       { List_bx: [null, 5, 'x', summary({ ShowOrderCode: 'A' })], List_xy: [[], summary({ ShowOrderCode: 'Z' })] },
-      ['待接单(1)', '已接单(1)'], ['A'], ['Z'],
+      ['待接单(4)', '已接单(2)'], ['A'], ['Z'],
     ],
   ])('%s', async (_case, lists, labels, toAccept, accepted) => {
     const { model } = await loaded(lists);

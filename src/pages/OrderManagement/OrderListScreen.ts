@@ -1,6 +1,6 @@
 import { buildRoute } from '../../app/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
-import { asRecord, asText, records } from '../../common/fields';
+import { asList, asRecord, asText, records } from '../../common/fields';
 import { ORDER_LINES } from './workOrder';
 
 export interface OrderCard {
@@ -47,7 +47,8 @@ export default class OrderListScreen implements ScreenModel {
       this.List_bx = records(lists.List_bx);
       this.List_xy = records(lists.List_xy);
       this.cards = Object.freeze([cardsOf(this.List_bx), cardsOf(this.List_xy)]);
-      this.items.push(`待接单(${this.List_bx.length})`, `已接单(${this.List_xy.length})`);
+      // The counts are of the lists as received, even where an entry is not an order to show.
+      this.items.push(`待接单(${asList(lists.List_bx).length})`, `已接单(${asList(lists.List_xy).length})`);
     });
   }
 

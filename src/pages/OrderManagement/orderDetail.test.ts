@@ -118,8 +118,8 @@ describe('the accepted order', () => {
   });
 
   it.each([
-    ['numbers', 121.47, 31.23, [{ latitude: 31.23, longitude: 121.47, name: '配电室B' }]],
-    ['digits as text', '121.47', '31.23', [{ latitude: 31.23, longitude: 121.47, name: '配电室B' }]],
+    ['numbers', 121.47, 31.23, [{ latitude: 31.23, longitude: 121.47, name: '配电室B', system: 'gcj02' }]],
+    ['digits as text', '121.47', '31.23', [{ latitude: 31.23, longitude: 121.47, name: '配电室B', system: 'gcj02' }]],
     ['a missing latitude', 121.47, undefined, []],
     ['words', 'east', '31.23', []],
   ])('navigates after a GCJ-02 fix, with the site given as %s', async (_case, BuildLong, BuildLat, places) => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createLocation } from './location';
+import { convertPoint, createLocation } from './location';
 
 type Success = (position: { coords: { latitude: number; longitude: number } }) => void;
 type Failure = (error: { code: number; message: string }) => void;
@@ -83,5 +83,17 @@ describe('distance', () => {
     const inRange = { latitude: 39.9, longitude: 116.4 };
     expect((await createLocation().distance(point, inRange)).kind).toBe('failed');
     expect((await createLocation().distance(inRange, point)).kind).toBe('failed');
+  });
+});
+
+describe('conversion between the two systems', () => {
+  it('takes a GCJ-02 site back to the WGS-84 point it came from, and leaves a same-system point alone', async () => {
+    const wgs = { latitude: 31.2304, longitude: 121.4737 };
+    const gcj = await convertPoint(wgs, 'wgs84', 'gcj02');
+    expect(gcj.longitude - wgs.longitude).toBeGreaterThan(0.003);
+    const back = await convertPoint(gcj, 'gcj02', 'wgs84');
+    expect(back.latitude).toBeCloseTo(wgs.latitude, 5);
+    expect(back.longitude).toBeCloseTo(wgs.longitude, 5);
+    expect(await convertPoint(gcj, 'gcj02', 'gcj02')).toBe(gcj);
   });
 });

@@ -29,11 +29,15 @@ function wgs84Fix(): Promise<Outcome<GeoPoint>> {
 }
 
 // The conversion and the Earth model are loaded with the first call, not with the first screen.
-async function toGcj02(point: GeoPoint): Promise<GeoPoint> {
+export async function convertPoint(point: GeoPoint, from: CoordinateSystem, to: CoordinateSystem): Promise<GeoPoint> {
+  if (from === to) return point;
   const { default: gcoord } = await import('gcoord');
-  const [longitude, latitude] = gcoord.transform([point.longitude, point.latitude], gcoord.WGS84, gcoord.GCJ02);
+  const crs = (system: CoordinateSystem) => (system === 'gcj02' ? gcoord.GCJ02 : gcoord.WGS84);
+  const [longitude, latitude] = gcoord.transform([point.longitude, point.latitude], crs(from), crs(to));
   return { latitude: latitude!, longitude: longitude! };
 }
+
+const toGcj02 = (point: GeoPoint) => convertPoint(point, 'wgs84', 'gcj02');
 
 async function leafletDistance(from: GeoPoint, to: GeoPoint): Promise<number> {
   const leaflet = await import('leaflet');

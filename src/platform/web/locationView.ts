@@ -1,7 +1,7 @@
 import { createApp, type App } from 'vue';
-import { settings } from '../../app/settings';
 import type { LocationView, Place } from '../location';
 import { webSystem } from './device';
+import { convertPoint } from './location';
 import { holdBackKey } from './overlayBack';
 
 const ZOOM = 16;
@@ -18,9 +18,11 @@ export function navigationAddress(place: Place, osName: string): string {
   return `https://www.openstreetmap.org/directions?to=${encodeURIComponent(at)}`;
 }
 
-function hand(place: Place) {
+async function hand(place: Place) {
   const os = webSystem.osName();
-  const address = navigationAddress(place, os);
+  // Navigation apps are handed WGS-84 positions, whatever system the place came in.
+  const position = await convertPoint(place, place.system ?? 'wgs84', 'wgs84');
+  const address = navigationAddress({ ...place, ...position }, os);
   // A geo: address is for the system to resolve; a page address opens beside the client.
   if (os === 'android') window.location.href = address;
   else window.open(address, '_blank', 'noopener');
@@ -40,7 +42,7 @@ let openNow = false;
 function open(given: Place) {
   if (openNow) return;
   openNow = true;
-  const place: Place = { latitude: given.latitude, longitude: given.longitude, name: String(given.name ?? '') };
+  const place: Place = { latitude: given.latitude, longitude: given.longitude, name: String(given.name ?? ''), system: given.system };
 
   const root = document.createElement('div');
   root.setAttribute('role', 'dialog');
@@ -67,7 +69,7 @@ function open(given: Place) {
   const guide = button(
     '导航到这里',
     { width: '100%', height: '44px', borderRadius: '22px', background: '#5f92ef', color: '#fff' },
-    () => hand(place),
+    () => void hand(place),
   );
   footer.append(guide);
 
@@ -97,8 +99,7 @@ function open(given: Place) {
         scale: ZOOM,
         markers: [{ latitude: place.latitude, longitude: place.longitude, iconPath: SITE_PIN }],
         circles: [],
-        // A place carries no coordinate system; it is drawn as given.
-        system: settings.tiles.system,
+        system: place.system ?? 'wgs84',
       });
       app.mount(mapHost);
     },
