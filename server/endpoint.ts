@@ -46,7 +46,8 @@ export function signed<B>(
 
 // Shared member schemas. IDs come as text from a route and as a number when sent back from a reply.
 export const SIGN = { type: 'string', maxLength: 256 } as const;
-export const ID = { type: ['string', 'number'], maxLength: 200 } as const;
+// A scanned code can be long; the body limit bounds it.
+export const ID = { type: ['string', 'number'], maxLength: 8192 } as const;
 export const TEXT = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
 /** The identifier as text, or null when the member is missing or empty. */

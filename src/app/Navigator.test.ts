@@ -133,3 +133,39 @@ describe('navigation', () => {
     expect(created).toEqual([]);
   });
 });
+
+describe('navigation while screens are still loading', () => {
+  it('two quick switches to a tab create it once and run its opening hook once', async () => {
+    await nav.start('/pages/login');
+    nav.switchTab('/pages/Home/index');
+    nav.switchTab('/pages/Home/index');
+    await settle();
+    const homes = created.filter((c) => c.route === 'pages/Home/index');
+    expect(homes).toHaveLength(1);
+    expect(homes[0]!.opened).toHaveLength(1);
+    expect(nav.base?.entry.route).toBe('pages/Home/index');
+  });
+
+  it('a push still loading when the worker switches tab is dropped, and the latest switch shows', async () => {
+    nav.switchTab('/pages/Home/index');
+    await settle();
+    nav.push('/pages/OrderManagement/List');
+    nav.switchTab('/pages/Personal/index');
+    await settle();
+    expect(routes()).toEqual([]);
+    expect(nav.base?.entry.route).toBe('pages/Personal/index');
+    expect(created.find((c) => c.route === 'pages/OrderManagement/List')?.closed).toBe(true);
+  });
+
+  it('goes back to the first entry only once for two switches over pushed screens', async () => {
+    nav.switchTab('/pages/Home/index');
+    nav.push('/pages/OrderManagement/List');
+    await settle();
+    nav.push('/pages/Scan/Index?ID=1');
+    await settle();
+    nav.switchTab('/pages/Personal/index');
+    nav.switchTab('/pages/Home/index');
+    await settle();
+    expect([routes(), nav.base?.entry.route, history.index]).toEqual([[], 'pages/Home/index', 0]);
+  });
+});

@@ -28,6 +28,10 @@ export class Navigator implements Navigation {
   readonly pushed: OpenScreen[] = shallowReactive([]);
   readonly tabs = shallowReactive(new Map<string, OpenScreen>());
   private pendingTab: string | null = null;
+  /** Tab screens being created: a second switch while one loads waits for the same screen. */
+  private readonly creatingTabs = new Map<string, Promise<OpenScreen | null>>();
+  /** Counts tab switches, so that a push still loading when one happens is dropped. */
+  private switches = 0;
 
   constructor(
     private readonly history: HistoryPort,
@@ -61,8 +65,10 @@ export class Navigator implements Navigation {
   push(url: string): void {
     // Tab screens are only ever switched to.
     if (findRoute(parseRoute(url).path)?.tab) return this.log.error(`a tab is not pushed: ${url}`);
+    const switches = this.switches;
     void this.open(url).then((screen) => {
       if (!screen) return;
+      if (switches !== this.switches) return screen.close();
       this.pushed.push(screen);
       this.history.push(this.pushed.length, '#' + url);
     });
@@ -71,9 +77,12 @@ export class Navigator implements Navigation {
   switchTab(url: string): void {
     const { path } = parseRoute(url);
     if (!findRoute(path)?.tab) return this.log.error(`not a tab: ${url}`);
+    this.switches++;
     if (this.pushed.length === 0) return void this.showTab(path, url);
+    // The browser is already on its way back to the first entry; the latest switch wins.
+    const alreadyGoing = this.pendingTab !== null;
     this.pendingTab = url;
-    this.history.go(-this.pushed.length);
+    if (!alreadyGoing) this.history.go(-this.pushed.length);
   }
 
   private popTo(depth: number): void {
@@ -96,13 +105,21 @@ export class Navigator implements Navigation {
   }
 
   private async showTab(path: string, url: string): Promise<void> {
+    const switches = this.switches;
     let tab = this.tabs.get(path);
     if (!tab) {
-      const created = await this.open(url);
+      let creating = this.creatingTabs.get(path);
+      if (!creating) {
+        creating = this.open(url);
+        this.creatingTabs.set(path, creating);
+      }
+      const created = await creating;
+      this.creatingTabs.delete(path);
       if (!created) return;
       tab = created;
       this.tabs.set(path, tab);
     }
+    if (switches !== this.switches) return; // a later switch decides which tab shows
     if (this.base && !this.base.entry.tab) this.base.close();
     this.base = tab;
     this.history.replace(0, '#' + url);
@@ -115,7 +132,11 @@ export class Navigator implements Navigation {
       this.log.error(`no screen for the route ${url}`);
       return null;
     }
-    const screen = await this.create(entry, url);
+    const screen = await this.create(entry, url).catch((error: unknown) => {
+      // The screen's code could not be loaded, for instance without a network.
+      this.log.error(`opening ${url} failed`, error);
+      return null;
+    });
     if (!screen) return null;
     screen.model = reactive(screen.model) as ScreenModel;
     screen.view = markRaw(screen.view);

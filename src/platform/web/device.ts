@@ -2,8 +2,9 @@ import type { Dialler, System } from '../device';
 
 export const webDialler: Dialler = {
   dial(number) {
-    const digits = number.replace(/[^\d+*#,;]/g, '');
-    if (digits) window.location.href = `tel:${digits}`;
+    // The number goes to the dialler as it stands, escaped only where an address needs it.
+    const text = number.trim();
+    if (text) window.location.href = `tel:${encodeURI(text).replace(/#/g, '%23')}`;
   },
 };
 
