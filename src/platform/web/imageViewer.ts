@@ -2,18 +2,7 @@ import type { ImageViewer } from '../location';
 import { holdBackKey } from './overlayBack';
 
 // The viewer is loaded when a picture is first tapped, not with the first screen.
-const loadPreview = () =>
-  Promise.all([
-    import('vant/es/image-preview'),
-    import('vant/es/style/base.css'),
-    import('vant/es/overlay/index.css'),
-    import('vant/es/popup/index.css'),
-    import('vant/es/loading/index.css'),
-    import('vant/es/image/index.css'),
-    import('vant/es/swipe/index.css'),
-    import('vant/es/swipe-item/index.css'),
-    import('vant/es/image-preview/index.css'),
-  ]).then(([module]) => module.showImagePreview);
+const loadPreview = () => import('./imagePreview').then((module) => module.showImagePreview);
 
 export const webImageViewer: ImageViewer = {
   preview(urls, index) {
