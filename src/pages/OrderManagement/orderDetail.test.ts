@@ -45,12 +45,12 @@ describe.each<[string, new (ctx: ScreenContext) => OrderDetailScreen, string]>([
   it('shows only string pictures at addresses an image may load', async () => {
     const { model } = await openWithOrder(Model, order({
       ShowRepairsImgs: [
-        '/api/media/a.png', 'media/b.jpg', 'https://cdn.test/c.png', 'HTTP://cdn.test/d.png', 'data:image/png;base64,iVBO',
+        '/api/media/a.png', 'media/b.jpg', 'https://pictures.example/c.png', 'HTTP://pictures.example/d.png', 'data:image/png;base64,iVBO',
         'javascript:alert(1)', 'JaVaScRiPt:alert(1)', ' javascript:alert(1)', 'java\tscript:alert(1)', 'vbscript:x',
         'data:text/html,<script>', 'data:image/svg+xml,<svg>', 'file:///etc/passwd', '', 42, null, { url: '/x.png' },
       ],
     }));
-    expect(model.pictures).toEqual(['/api/media/a.png', 'media/b.jpg', 'https://cdn.test/c.png', 'HTTP://cdn.test/d.png', 'data:image/png;base64,iVBO']);
+    expect(model.pictures).toEqual(['/api/media/a.png', 'media/b.jpg', 'https://pictures.example/c.png', 'HTTP://pictures.example/d.png', 'data:image/png;base64,iVBO']);
   });
 
   it('an order without pictures shows none', async () => {
