@@ -8,6 +8,7 @@ import { personalCenterEndpoints } from './controllers/personalCenter.ts';
 import { openDatabase } from './db.ts';
 import { registerEndpoints, type Deps } from './endpoint.ts';
 import { CODE_BAD_REQUEST, CODE_INTERNAL, CODE_NO_SUCH_ENDPOINT, fail, type Envelope } from './envelope.ts';
+import { createFairQueue } from './fairQueue.ts';
 import { createLoginThrottle } from './loginThrottle.ts';
 import { registerMedia } from './media.ts';
 import { createSessions } from './sessions.ts';
@@ -23,6 +24,8 @@ export interface ServerOptions {
 
 const EIGHT_HOURS = 8 * 60 * 60 * 1000;
 const BODY_LIMIT = 64 * 1024;
+// Each check takes a thread of the pool for tens of milliseconds; the rest stay free for other work.
+const PARALLEL_PASSWORD_CHECKS = 2;
 
 // The client reads only the envelope, so a request it got wrong is answered in one, with HTTP 200.
 function envelopeFor(error: FastifyError): Envelope | null {
@@ -82,6 +85,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
     now,
     sessions: createSessions(db, opts.sessionTtlMs ?? EIGHT_HOURS, now),
     throttle: createLoginThrottle(now),
+    passwordChecks: createFairQueue(PARALLEL_PASSWORD_CHECKS),
   };
   app.register(
     async (api) => {

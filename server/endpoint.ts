@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db.ts';
 import { envelopeSchema, fail, type Envelope } from './envelope.ts';
+import type { FairQueue } from './fairQueue.ts';
 import type { LoginThrottle } from './loginThrottle.ts';
 import type { Sessions } from './sessions.ts';
 
@@ -9,10 +10,17 @@ export interface Deps {
   db: Db;
   sessions: Sessions;
   throttle: LoginThrottle;
+  /** Bounds the password checks running at once (they are the costly part of a login). */
+  passwordChecks: FairQueue;
   now: () => number;
 }
 
-export interface Worker {
+/** Who sent the request, as far as the connection tells. */
+export interface Caller {
+  address: string;
+}
+
+export interface Worker extends Caller {
   userId: number;
   token: string;
 }
@@ -29,12 +37,12 @@ interface Members {
 }
 
 export type Endpoint =
-  | ({ path: string; access: 'open'; handle(body: unknown): Result } & Members)
+  | ({ path: string; access: 'open'; handle(body: unknown, caller: Caller): Result } & Members)
   | ({ path: string; access: 'signed'; expiryCodes: ExpiryCodes; handle(body: unknown, worker: Worker): Result } & Members);
 
 // Fastify has checked every body against its schema before a handler sees it, so the casts below hold.
-export function open<B>(def: Members & { path: string; handle(body: B): Result }): Endpoint {
-  return { ...def, access: 'open', handle: (body) => def.handle(body as B) };
+export function open<B>(def: Members & { path: string; handle(body: B, caller: Caller): Result }): Endpoint {
+  return { ...def, access: 'open', handle: (body, caller) => def.handle(body as B, caller) };
 }
 
 export function signed<B>(
@@ -65,13 +73,13 @@ export function registerEndpoints(api: FastifyInstance, endpoints: readonly Endp
       response: { 200: envelopeSchema },
     };
     api.post(`/${endpoint.path}`, { schema }, async (request) => {
-      if (endpoint.access === 'open') return endpoint.handle(request.body);
+      if (endpoint.access === 'open') return endpoint.handle(request.body, { address: request.ip });
       const sign = (request.body as { Sign?: string }).Sign ?? '';
       const session = sessions.lookup(sign);
       const [unknownCode, expiredCode] = endpoint.expiryCodes;
       if (session.kind === 'unknown') return fail(unknownCode, '登录已失效，请重新登录');
       if (session.kind === 'expired') return fail(expiredCode, '登录已过期，请重新登录');
-      return endpoint.handle(request.body, { userId: session.userId, token: sign });
+      return endpoint.handle(request.body, { userId: session.userId, token: sign, address: request.ip });
     });
   }
 }

@@ -1,54 +1,85 @@
-// Counts failed logins per user name, known or not, so that guessing a password takes minutes.
+// Password guesses are counted per name-and-address pair and per address. An attempt is counted
+// the moment it arrives, before its password is checked, so parallel guesses cannot slip past the lock.
 export interface LoginThrottle {
-  /** Milliseconds left of a lock on this name; 0 when it may try. */
-  lockedFor(userName: string): number;
-  /** Counts a failure; answers the lock now in force, or 0. */
-  recordFailure(userName: string): number;
-  reset(userName: string): void;
+  /** Takes a place in the counts, or answers the milliseconds left of the lock that refuses it. */
+  attempt(pairKey: string, address: string): Attempt | { lockedForMs: number };
 }
 
-interface Entry {
-  failures: number;
+export interface Attempt {
+  /** The check passed: the pair starts afresh and the address gets its place back. */
+  succeeded(): void;
+  /** The check failed: answers the lock now in force, or 0. */
+  failed(): number;
+}
+
+interface Count {
+  attempts: number;
+  windowEnds: number;
   lockedUntil: number;
 }
 
 export const MAX_FAILURES = 5;
+export const MAX_ADDRESS_FAILURES = 20;
 export const LOCK_MS = 60_000;
-// Names that are only ever guessed must not grow the table without end.
-const MAX_TRACKED_NAMES = 10_000;
+// Keys that are only ever guessed must not grow the tables without end.
+const MAX_TRACKED = 10_000;
 
-export function createLoginThrottle(now: () => number): LoginThrottle {
-  const entries = new Map<string, Entry>();
+function counter(limit: number, now: () => number) {
+  const counts = new Map<string, Count>();
 
-  function current(userName: string): Entry | undefined {
-    const entry = entries.get(userName);
-    if (entry && entry.lockedUntil !== 0 && now() >= entry.lockedUntil) {
-      // A lock that has run out starts the count afresh.
-      entries.delete(userName);
+  function current(key: string): Count | undefined {
+    const count = counts.get(key);
+    const ends = count && (count.lockedUntil || count.windowEnds);
+    if (count && now() >= (ends ?? 0)) {
+      // A lock or a window that has run out starts the count afresh.
+      counts.delete(key);
       return undefined;
     }
-    return entry;
+    return count;
   }
 
   return {
-    lockedFor(userName) {
-      const entry = current(userName);
-      return entry ? Math.max(0, entry.lockedUntil - now()) : 0;
+    lockedFor(key: string): number {
+      const count = current(key);
+      return count && count.lockedUntil ? count.lockedUntil - now() : 0;
     },
-    recordFailure(userName) {
-      const entry = current(userName) ?? { failures: 0, lockedUntil: 0 };
-      entry.failures += 1;
-      if (entry.failures >= MAX_FAILURES) entry.lockedUntil = now() + LOCK_MS;
-      entries.delete(userName);
-      entries.set(userName, entry);
-      if (entries.size > MAX_TRACKED_NAMES) {
-        const oldest = entries.keys().next().value;
-        if (oldest !== undefined) entries.delete(oldest);
-      }
-      return entry.lockedUntil === 0 ? 0 : entry.lockedUntil - now();
+    take(key: string): void {
+      const count = current(key) ?? { attempts: 0, windowEnds: now() + LOCK_MS, lockedUntil: 0 };
+      count.attempts += 1;
+      if (count.attempts >= limit) count.lockedUntil = now() + LOCK_MS;
+      counts.delete(key);
+      counts.set(key, count);
+      if (counts.size > MAX_TRACKED) counts.delete(counts.keys().next().value as string);
     },
-    reset(userName) {
-      entries.delete(userName);
+    giveBack(key: string): void {
+      const count = current(key);
+      if (!count) return;
+      count.attempts -= 1;
+      if (count.attempts < limit) count.lockedUntil = 0;
+    },
+    clear(key: string): void {
+      counts.delete(key);
+    },
+  };
+}
+
+export function createLoginThrottle(now: () => number): LoginThrottle {
+  const pairs = counter(MAX_FAILURES, now);
+  const addresses = counter(MAX_ADDRESS_FAILURES, now);
+
+  return {
+    attempt(pairKey, address) {
+      const locked = Math.max(pairs.lockedFor(pairKey), addresses.lockedFor(address));
+      if (locked > 0) return { lockedForMs: locked };
+      pairs.take(pairKey);
+      addresses.take(address);
+      return {
+        succeeded() {
+          pairs.clear(pairKey);
+          addresses.giveBack(address);
+        },
+        failed: () => Math.max(pairs.lockedFor(pairKey), addresses.lockedFor(address)),
+      };
     },
   };
 }

@@ -15,7 +15,8 @@ export interface Reply {
 export interface Harness {
   app: FastifyInstance;
   advance(ms: number): void;
-  post(path: string, body: unknown): Promise<Reply>;
+  /** Posts from 127.0.0.1 unless another client address is given. */
+  post(path: string, body: unknown, from?: string): Promise<Reply>;
   login(userName?: string, password?: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -26,8 +27,8 @@ export async function startHarness(opts: Partial<ServerOptions> = {}): Promise<H
   const app = createServer({ ...opts, dbPath, now: () => time });
   await app.ready();
 
-  async function post(path: string, body: unknown): Promise<Reply> {
-    const res = await app.inject({ method: 'POST', url: `/api/${path}`, payload: body as object });
+  async function post(path: string, body: unknown, from?: string): Promise<Reply> {
+    const res = await app.inject({ method: 'POST', url: `/api/${path}`, payload: body as object, remoteAddress: from });
     return { status: res.statusCode, ...(res.json() as { code: number; msg: string }) };
   }
 

@@ -1,6 +1,6 @@
 import { ok, refuse } from '../envelope.ts';
 import { open, TEXT, type Deps, type Endpoint } from '../endpoint.ts';
-import { verifyPassword } from '../passwords.ts';
+import { checkPassword, refusalOf } from '../passwordGuard.ts';
 
 interface LoginBody {
   UserName: string;
@@ -8,13 +8,10 @@ interface LoginBody {
 }
 
 const WRONG_CREDENTIALS = '用户名或密码错误';
+const REFUSALS = { wrong: WRONG_CREDENTIALS, tooMany: '登录失败次数过多' };
 
-function lockedMessage(ms: number): string {
-  return `登录失败次数过多，请${Math.ceil(ms / 1000)}秒后再试`;
-}
-
-export function loginEndpoints({ db, sessions, throttle }: Deps): Endpoint[] {
-  const findUser = db.prepare<[string], { id: number; password_hash: string }>(
+export function loginEndpoints(deps: Deps): Endpoint[] {
+  const findUser = deps.db.prepare<[string], { id: number; password_hash: string }>(
     'SELECT id, password_hash FROM users WHERE user_name = ?',
   );
 
@@ -23,17 +20,13 @@ export function loginEndpoints({ db, sessions, throttle }: Deps): Endpoint[] {
       path: 'Login/Login',
       properties: { UserName: TEXT(64), PassWord: TEXT(128) },
       required: ['UserName', 'PassWord'],
-      async handle({ UserName, PassWord }) {
-        // During a lock even the right password is refused, so guessing gains nothing.
-        const locked = throttle.lockedFor(UserName);
-        if (locked > 0) return refuse(lockedMessage(locked));
+      async handle({ UserName, PassWord }, { address }) {
         const user = findUser.get(UserName);
-        if (!(await verifyPassword(PassWord, user?.password_hash)) || !user) {
-          const lock = throttle.recordFailure(UserName);
-          return refuse(lock > 0 ? lockedMessage(lock) : WRONG_CREDENTIALS);
-        }
-        throttle.reset(UserName);
-        return ok(sessions.open(user.id));
+        // Names known or not are counted alike; during a lock even the right password is refused.
+        const who = { pairKey: `login\n${UserName}\n${address}`, address };
+        const check = await checkPassword(deps, who, PassWord, user?.password_hash);
+        const refusal = refusalOf(check, REFUSALS);
+        return refusal !== null || !user ? refuse(refusal ?? WRONG_CREDENTIALS) : ok(deps.sessions.open(user.id));
       },
     }),
   ];

@@ -45,6 +45,14 @@ describe('PersonalCenter/Submission', () => {
     await h.login('demo', 'demo123');
   });
 
+  it('lets a token guess the current password five times a minute, from any address', async () => {
+    const sign = await h.login('demo');
+    for (let i = 0; i < 5; i++) await h.post('PersonalCenter/Submission', { Sign: sign, oldPassWord: `guess-${i}`, NewPassWord: 'newpass1' }, `10.0.0.${i}`);
+    expect(await change(sign, 'demo123', 'newpass1')).toMatchObject({ code: 1, msg: '原密码错误次数过多，请60秒后再试' });
+    h.advance(60_000);
+    expect(await change(sign, 'demo123', 'newpass1')).toMatchObject({ code: 0, msg: '密码修改成功' });
+  });
+
   it('refuses a change without a session', async () => {
     expect((await h.post('PersonalCenter/Submission', { oldPassWord: 'demo123', NewPassWord: 'newpass1' })).code).toBe(3);
     await h.login('demo', 'demo123');
