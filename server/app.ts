@@ -13,6 +13,7 @@ import { createLoginThrottle } from './loginThrottle.ts';
 import { registerMedia } from './media.ts';
 import { createSessions } from './sessions.ts';
 import { registerStatic } from './static.ts';
+import { CONNECTION_TIMEOUT_MS, nodeServerTimeouts, REQUEST_TIMEOUT_MS } from './timeouts.ts';
 
 export interface ServerOptions {
   dbPath: string;
@@ -20,10 +21,13 @@ export interface ServerOptions {
   staticDir?: string;
   now?: () => number;
   logger?: boolean;
+  /** Shorter time-outs for tests; a server for people keeps the exported ones. */
+  timeouts?: { requestMs: number; connectionMs: number };
 }
 
 const EIGHT_HOURS = 8 * 60 * 60 * 1000;
-const BODY_LIMIT = 64 * 1024;
+export const BODY_LIMIT = 64 * 1024;
+
 // Each check takes a thread of the pool for tens of milliseconds; the rest stay free for other work.
 const PARALLEL_PASSWORD_CHECKS = 2;
 
@@ -50,11 +54,15 @@ function isApi(url: string): boolean {
 export function createServer(opts: ServerOptions): FastifyInstance {
   const now = opts.now ?? Date.now;
   const db = openDatabase(opts.dbPath);
+  const { requestMs, connectionMs } = opts.timeouts ?? { requestMs: REQUEST_TIMEOUT_MS, connectionMs: CONNECTION_TIMEOUT_MS };
   const app = Fastify({
     // Requests are logged by the hook below: method, address, status and time, never a body.
     logger: opts.logger ? { level: 'info' } : false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
+    requestTimeout: requestMs,
+    connectionTimeout: connectionMs,
+    http: nodeServerTimeouts(requestMs),
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
   });
   app.addHook('onClose', async () => db.close());
