@@ -5,12 +5,14 @@ export interface Watch {
   remote: string[];
   /** Script dialogs (alert, confirm) that a page opened. */
   dialogs: string[];
+  /** What the page's content security policy refused to load or run. */
+  refusedByPolicy: string[];
 }
 
 /** Every test runs offline: only the stand-in server's origin is reachable. */
 export const test = base.extend<{ watch: Watch }>({
   watch: async ({ page, baseURL }, use) => {
-    const watch: Watch = { remote: [], dialogs: [] };
+    const watch: Watch = { remote: [], dialogs: [], refusedByPolicy: [] };
     const origin = new URL(baseURL!).origin;
     await page.route(
       (url) => url.origin !== origin && url.protocol !== 'data:' && url.protocol !== 'blob:',
@@ -23,7 +25,12 @@ export const test = base.extend<{ watch: Watch }>({
       watch.dialogs.push(dialog.message());
       void dialog.dismiss();
     });
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) watch.refusedByPolicy.push(message.text());
+    });
     await use(watch);
+    // Every screen a test reached must work within the policy the server sends.
+    expect(watch.refusedByPolicy).toEqual([]);
   },
 });
 

@@ -1,10 +1,12 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import { facilityInfoEndpoints } from './controllers/facilityInfo.ts';
 import { homeEndpoints } from './controllers/home.ts';
 import { loginEndpoints } from './controllers/login.ts';
 import { orderManagementEndpoints } from './controllers/orderManagement.ts';
 import { personalCenterEndpoints } from './controllers/personalCenter.ts';
+import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
 import { openDatabase } from './db.ts';
 import { registerEndpoints, type Deps } from './endpoint.ts';
 import { CODE_BAD_REQUEST, CODE_INTERNAL, CODE_NO_SUCH_ENDPOINT, fail, type Envelope } from './envelope.ts';
@@ -12,13 +14,17 @@ import { createFairQueue } from './fairQueue.ts';
 import { createLoginThrottle } from './loginThrottle.ts';
 import { registerMedia } from './media.ts';
 import { createSessions } from './sessions.ts';
-import { registerStatic } from './static.ts';
+import { registerSecurityHeaders } from './securityHeaders.ts';
+import { registerStaticSite } from './staticSite.ts';
 import { CONNECTION_TIMEOUT_MS, nodeServerTimeouts, REQUEST_TIMEOUT_MS } from './timeouts.ts';
 
 export interface ServerOptions {
   dbPath: string;
   sessionTtlMs?: number;
   staticDir?: string;
+  /** The client's server address and map tile template, as its build was given them; the page's policy allows them. */
+  serverUrl?: string;
+  tileUrl?: string;
   now?: () => number;
   logger?: boolean;
   /** Shorter time-outs for tests; a server for people keeps the exported ones. */
@@ -79,7 +85,8 @@ export function createServer(opts: ServerOptions): FastifyInstance {
     const known = envelopeFor(error);
     if (!known) request.log.error({ err: { message: error.message, stack: error.stack } }, 'request failed');
     if (!isApi(request.url)) {
-      return reply.code(known ? (error.statusCode ?? 400) : 500).type('text/plain; charset=utf-8').send('Error');
+      const status = known ? (error.statusCode ?? 400) : 500;
+      return reply.code(status).type('text/plain; charset=utf-8').send(status === 404 ? 'Not Found' : 'Error');
     }
     return reply.code(200).send(known ?? fail(CODE_INTERNAL, '服务器内部错误'));
   });
@@ -87,6 +94,12 @@ export function createServer(opts: ServerOptions): FastifyInstance {
     if (isApi(request.url)) return reply.code(404).send(fail(CODE_NO_SUCH_ENDPOINT, '接口不存在'));
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   });
+
+  const site = opts.staticDir && existsSync(opts.staticDir) ? opts.staticDir : null;
+  const index = site && join(site, 'index.html');
+  // Whatever inline script and style the build wrote into index.html is allowed by its hash, nothing else.
+  const indexHtml = index && existsSync(index) ? readFileSync(index, 'utf8') : null;
+  registerSecurityHeaders(app, contentSecurityPolicy({ indexHtml, serverUrl: opts.serverUrl, tileUrl: opts.tileUrl }));
 
   const deps: Deps = {
     db,
@@ -109,6 +122,6 @@ export function createServer(opts: ServerOptions): FastifyInstance {
     },
     { prefix: '/api' },
   );
-  if (opts.staticDir && existsSync(opts.staticDir)) registerStatic(app, opts.staticDir);
+  if (site) registerStaticSite(app, site);
   return app;
 }

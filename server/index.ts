@@ -31,6 +31,9 @@ const app = createServer({
   dbPath: join(dataDir, 'stand-in.sqlite'),
   sessionTtlMs: sessionHours * 60 * 60 * 1000,
   staticDir,
+  // The same settings the client was built with, so that the page's policy allows them.
+  serverUrl: process.env.VITE_SERVER_URL,
+  tileUrl: process.env.VITE_TILE_URL,
   logger: true,
 });
 

@@ -1,0 +1,44 @@
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+// Pictures are compressed already; text and wasm shrink to a third or less.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm', '.webmanifest', '.txt']);
+const SMALLEST = 1024;
+
+function filesBelow(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    // Dot folders (.vite/) are never served.
+    if (entry.name.startsWith('.')) return [];
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesBelow(path) : [path];
+  });
+}
+
+function writeSmaller(path: string, original: Buffer, compressed: Buffer): void {
+  if (compressed.length < original.length * 0.9) writeFileSync(path, compressed);
+}
+
+/** Writes a .br and a .gz beside each built text file, so the server sends them without compressing per request. */
+export function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = join(config.root, config.build.outDir);
+    },
+    // After every plugin has written its files (the pictures are copied in writeBundle).
+    closeBundle() {
+      for (const file of filesBelow(outDir)) {
+        if (!COMPRESSIBLE.has(extname(file)) || statSync(file).size < SMALLEST) continue;
+        const data = readFileSync(file);
+        writeSmaller(`${file}.br`, data, brotliCompressSync(data, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+        }));
+        writeSmaller(`${file}.gz`, data, gzipSync(data, { level: 9 }));
+      }
+    },
+  };
+}
