@@ -50,5 +50,19 @@ it.each([
   ['GET', '/api/media/..%2Fstand-in.sqlite'],
 ])('answers %s %s, which is no endpoint, with an envelope', async (method, url) => {
   const res = await h.app.inject({ method: method as 'GET' | 'POST', url, payload: method === 'POST' ? {} : undefined });
-  expect([res.statusCode, res.json()]).toEqual([404, { code: 404, msg: '接口不存在' }]);
+  expect([res.statusCode, res.json()]).toEqual([404, { code: 2, msg: '接口不存在' }]);
+});
+
+describe('an address the server cannot decode', () => {
+  it.each(['/api/%', '/api/Login/%E0%A4%A', '/api/media/%zz'])('%s is answered as the envelope, with the security headers', async (url) => {
+    const res = await h.app.inject({ method: 'POST', url, headers: json, payload: '{}' });
+    expect(res.json()).toEqual({ code: 2, msg: '请求地址无效' });
+    expect(res.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY' });
+    expect(res.headers['content-security-policy']).toContain("default-src 'self'");
+  });
+
+  it('as a page, is answered without naming the framework or echoing the address', async () => {
+    const res = await h.app.inject({ method: 'GET', url: '/%3Cscript%3E%' });
+    expect([res.statusCode, res.body]).toEqual([400, 'Error']);
+  });
 });

@@ -7,7 +7,6 @@ export interface Envelope {
 export const CODE_OK = 0;
 export const CODE_REFUSED = 1;
 export const CODE_BAD_REQUEST = 2;
-export const CODE_NO_SUCH_ENDPOINT = 404;
 export const CODE_INTERNAL = 9;
 
 export function ok(msg: string): Envelope {
