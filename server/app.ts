@@ -32,6 +32,7 @@ export interface ServerOptions {
 }
 
 const EIGHT_HOURS = 8 * 60 * 60 * 1000;
+const PURGE_EVERY_MS = 10 * 60 * 1000;
 export const BODY_LIMIT = 64 * 1024;
 
 // Each check takes a thread of the pool for tens of milliseconds; the rest stay free for other work.
@@ -70,10 +71,14 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   registerErrorReplies(app);
   headers.register(app);
 
+  const sessions = createSessions(db, opts.sessionTtlMs ?? EIGHT_HOURS, now);
+  sessions.purgeExpired();
+  const purging = setInterval(() => sessions.purgeExpired(), PURGE_EVERY_MS).unref();
+  app.addHook('onClose', async () => clearInterval(purging));
   const deps: Deps = {
     db,
     now,
-    sessions: createSessions(db, opts.sessionTtlMs ?? EIGHT_HOURS, now),
+    sessions,
     throttle: createLoginThrottle(now),
     passwordChecks: createFairQueue(PARALLEL_PASSWORD_CHECKS),
   };

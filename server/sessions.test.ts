@@ -1,4 +1,10 @@
+import { randomUUID } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from './db.ts';
+import { createSessions } from './sessions.ts';
 import { startHarness, type Harness } from './testHarness.ts';
 
 // One server for all cases: each expiry case signs in anew at the current time of the shared clock.
@@ -40,5 +46,31 @@ describe.each(endpoints)('%s', (path, members, unknownCode, expiredCode) => {
     expect(await h.post(path, { Sign, ...members })).toEqual({
       status: 200, code: expiredCode, msg: '登录已过期，请重新登录',
     });
+  });
+});
+
+describe('sessions of one worker', () => {
+  it('stay at five: a sixth sign-in ends the oldest', async () => {
+    const tokens = [];
+    for (let i = 0; i < 6; i++) tokens.push(await h.login('demo2'));
+    const codes = await Promise.all(tokens.map((Sign) => h.post('PersonalCenter/GetUserName', { Sign })));
+    expect(codes.map((reply) => reply.code)).toEqual([3, 0, 0, 0, 0, 0]);
+  });
+
+  it('are forgotten a day after they ran out, once the purge runs', () => {
+    const dbPath = join(tmpdir(), `stand-in-test-${randomUUID()}.sqlite`);
+    const db = openDatabase(dbPath);
+    let time = 0;
+    const sessions = createSessions(db, 1000, () => time);
+    const count = () => db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM sessions').get()?.n;
+    const token = sessions.open(1);
+    time = 1000 + 24 * 60 * 60 * 1000;
+    sessions.purgeExpired();
+    expect([count(), sessions.lookup(token).kind]).toEqual([1, 'expired']);
+    time += 1;
+    sessions.purgeExpired();
+    expect([count(), sessions.lookup(token).kind]).toEqual([0, 'unknown']);
+    db.close();
+    for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
   });
 });

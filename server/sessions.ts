@@ -10,10 +10,14 @@ export interface Sessions {
   open(userId: number): string;
   lookup(token: string): SessionLookup;
   closeOthers(userId: number, keptToken: string): void;
+  /** Forgets sessions that ran out more than a day ago; run on a timer. */
+  purgeExpired(): void;
 }
 
 // Expired rows are kept a day so that a stale token still hears "expired" rather than "unknown".
 const KEEP_EXPIRED_MS = 24 * 60 * 60 * 1000;
+// A worker has a phone or two; a sixth sign-in ends the oldest session rather than piling them up.
+export const MAX_LIVE_SESSIONS = 5;
 
 // Only the hash of a token is stored: a copy of the database does not sign anybody in.
 function digest(token: string): string {
@@ -27,12 +31,17 @@ export function createSessions(db: Db, ttlMs: number, now: () => number): Sessio
   );
   const purge = db.prepare('DELETE FROM sessions WHERE expires_at < ?');
   const deleteOthers = db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?');
+  const keepNewest = db.prepare<{ userId: number; now: number; keep: number }>(`DELETE FROM sessions
+    WHERE user_id = @userId AND expires_at > @now AND rowid NOT IN (SELECT rowid FROM sessions
+      WHERE user_id = @userId AND expires_at > @now ORDER BY expires_at DESC, rowid DESC LIMIT @keep)`);
 
   return {
     open(userId) {
-      purge.run(now() - KEEP_EXPIRED_MS);
       const token = randomBytes(32).toString('hex');
-      insert.run(digest(token), userId, now() + ttlMs);
+      db.transaction(() => {
+        insert.run(digest(token), userId, now() + ttlMs);
+        keepNewest.run({ userId, now: now(), keep: MAX_LIVE_SESSIONS });
+      })();
       return token;
     },
     lookup(token) {
@@ -44,6 +53,9 @@ export function createSessions(db: Db, ttlMs: number, now: () => number): Sessio
     },
     closeOthers(userId, keptToken) {
       deleteOthers.run(userId, digest(keptToken));
+    },
+    purgeExpired() {
+      purge.run(now() - KEEP_EXPIRED_MS);
     },
   };
 }
