@@ -53,6 +53,8 @@ describe('order detail', () => {
     expect(Math.abs(order.BuildLat - 31.23)).toBeLessThan(0.1);
     expect(Math.abs(order.BuildLong - 121.47)).toBeLessThan(0.1);
     expect(order.ShowRepairsImgs).toHaveLength(4);
+    // Pictures need no session, so their names must not be guessable: 128 random bits each.
+    for (const url of order.ShowRepairsImgs) expect(url).toMatch(/^\/api\/media\/[0-9a-f]{32}\.png$/);
     for (const url of order.ShowRepairsImgs) {
       const res = await h.app.inject({ method: 'GET', url });
       expect([res.statusCode, res.headers['content-type'], res.rawPayload.subarray(1, 4).toString()]).toEqual([200, 'image/png', 'PNG']);

@@ -27,7 +27,8 @@ export function seedDemoData(db: Db): void {
       addEquipment.run(code, e.Name, e.Model, e.EquipSize, e.RatedVoltage, e.RatedCurrent, e.Producer,
         e.ProducedDate, e.FactoryNumber, e.LeaderPhone, e.Location);
     }
-    for (const picture of paintDemoPictures()) addMedia.run(picture.name, 'image/png', picture.data);
+    const pictures = paintDemoPictures();
+    for (const picture of pictures) addMedia.run(picture.name, 'image/png', picture.data);
     DEMO_ACCOUNTS.forEach((account, workerIndex) => {
       const userId = Number(
         addUser.run(account.userName, account.displayName, hashPasswordSync(account.password)).lastInsertRowid,
@@ -35,7 +36,7 @@ export function seedDemoData(db: Db): void {
       for (const o of demoOrders(workerIndex)) {
         const orderId = addOrder.run(o.orderCode, o.reason, o.equipment, o.address, o.occurTime, o.reporter,
           o.reporterPhone, o.lat, o.long, userId, o.status).lastInsertRowid;
-        o.pictures.forEach((name, position) => addPicture.run(orderId, position, name));
+        o.pictures.forEach((scene, position) => addPicture.run(orderId, position, pictures[scene - 1]?.name));
       }
     });
   })();

@@ -44,12 +44,12 @@ const REPORTERS: readonly { name: string; phone: string }[] = [
 // Most orders wait to be accepted; a few are further along so every screen has something to show.
 const STATUSES = [0, 0, 0, 0, 0, 0, 0, 1, 1, 2, 3, 3] as const;
 
-// Order index within a worker's dozen → the seeded pictures it carries.
-const PICTURES: Readonly<Record<number, readonly string[]>> = {
-  0: ['order-1.png', 'order-2.png', 'order-3.png', 'order-4.png'],
-  3: ['order-5.png'],
-  7: ['order-2.png', 'order-4.png', 'order-5.png', 'order-6.png'],
-  10: ['order-6.png', 'order-1.png'],
+// Order index within a worker's dozen → the seeded pictures it carries, by scene number (1 to 6).
+const PICTURES: Readonly<Record<number, readonly number[]>> = {
+  0: [1, 2, 3, 4],
+  3: [5],
+  7: [2, 4, 5, 6],
+  10: [6, 1],
 };
 
 export interface DemoOrder {
@@ -63,7 +63,7 @@ export interface DemoOrder {
   lat: number;
   long: number;
   status: number;
-  pictures: readonly string[];
+  pictures: readonly number[];
 }
 
 function pad(n: number): string {

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { encodePng } from '../png.ts';
 
 type Rgb = readonly [number, number, number];
@@ -67,7 +68,7 @@ export interface DemoPicture {
   data: Buffer;
 }
 
-/** The site pictures, named order-1.png, order-2.png, ... as the media route serves them. */
+/** The site pictures, in scene order, each under a random name of 128 bits: the media route serves them without a session. */
 export function paintDemoPictures(): DemoPicture[] {
-  return SCENES.map((scene, i) => ({ name: `order-${i + 1}.png`, data: paint(scene) }));
+  return SCENES.map((scene) => ({ name: `${randomBytes(16).toString('hex')}.png`, data: paint(scene) }));
 }
