@@ -34,7 +34,6 @@ describe('a request the server cannot use still gets an envelope with HTTP 200',
   });
 
   it.each([
-    ['a Sign that is not text', 'OrderManagement/GetAnswerList', { Sign: 42 }],
     ['an ID that is an object', 'OrderManagement/GetEquipRepairInfo', { ID: { id: 1 } }],
     ['an ID that is true', 'FacilityInfo/GetFacilityAppInfo', { ID: true }],
     ['a missing report text', 'OrderManagement/FinishRepDetail', { ID: 11, Solution: '更换' }],

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
 import { envelopeSchema, fail, type Envelope } from './envelope.ts';
 import type { FairQueue } from './fairQueue.ts';
@@ -65,21 +65,39 @@ export function idText(id: string | number | undefined): string | null {
   return text === '' ? null : text;
 }
 
+/** The token a body carries, before its other members are checked: none unless Sign is a text. */
+function signOf(body: unknown): string {
+  const sign = typeof body === 'object' && body !== null ? (body as { Sign?: unknown }).Sign : undefined;
+  return typeof sign === 'string' ? sign : '';
+}
+
 export function registerEndpoints(api: FastifyInstance, endpoints: readonly Endpoint[], sessions: Sessions): void {
+  // The session is looked up before the body's other members are checked, so a stale token with an odd
+  // body still answers a session-expiry code and the client shows the login screen rather than a toast.
+  const workers = new WeakMap<FastifyRequest, Worker>();
+  function checkSession(expiryCodes: ExpiryCodes) {
+    return async (request: FastifyRequest, reply: FastifyReply) => {
+      const sign = signOf(request.body);
+      const session = sessions.lookup(sign);
+      const [unknownCode, expiredCode] = expiryCodes;
+      if (session.kind === 'unknown') return reply.send(fail(unknownCode, '登录已失效，请重新登录'));
+      if (session.kind === 'expired') return reply.send(fail(expiredCode, '登录已过期，请重新登录'));
+      workers.set(request, { userId: session.userId, token: sign, address: request.ip });
+    };
+  }
+
   for (const endpoint of endpoints) {
     const properties = endpoint.access === 'signed' ? { Sign: SIGN, ...endpoint.properties } : endpoint.properties;
     const schema = {
       body: { type: 'object', properties, required: endpoint.required ?? [] },
       response: { 200: envelopeSchema },
     };
-    api.post(`/${endpoint.path}`, { schema }, async (request) => {
+    const preValidation = endpoint.access === 'signed' ? checkSession(endpoint.expiryCodes) : undefined;
+    api.post(`/${endpoint.path}`, { schema, preValidation }, async (request) => {
       if (endpoint.access === 'open') return endpoint.handle(request.body, { address: request.ip });
-      const sign = (request.body as { Sign?: string }).Sign ?? '';
-      const session = sessions.lookup(sign);
-      const [unknownCode, expiredCode] = endpoint.expiryCodes;
-      if (session.kind === 'unknown') return fail(unknownCode, '登录已失效，请重新登录');
-      if (session.kind === 'expired') return fail(expiredCode, '登录已过期，请重新登录');
-      return endpoint.handle(request.body, { userId: session.userId, token: sign, address: request.ip });
+      const worker = workers.get(request);
+      if (!worker) throw new Error('signed endpoint reached without a session');
+      return endpoint.handle(request.body, worker);
     });
   }
 }

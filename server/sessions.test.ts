@@ -49,6 +49,34 @@ describe.each(endpoints)('%s', (path, members, unknownCode, expiredCode) => {
   });
 });
 
+describe('a lost session is told before anything else the body holds', () => {
+  const stale = 'f'.repeat(64);
+  it.each([
+    ['Home/MenuShow', { Sign: stale, extra: { deep: [1] } }, 1],
+    ['Home/MenuShow', null, 1],
+    ['OrderManagement/FinishRepDetail', { Sign: stale, ID: { id: 1 } }, 3],
+    ['OrderManagement/GetAnswerList', { Sign: 42 }, 3],
+    ['FacilityInfo/GetFacilityAppInfo', [stale], 3],
+    ['PersonalCenter/Submission', { Sign: stale, NewPassWord: 7 }, 3],
+  ])('%s with %j answers %i', async (path, body, code) => {
+    expect((await h.post(path, body)).code).toBe(code);
+  });
+
+  it('an expired token with wrong members answers 4 (5 on the menu)', async () => {
+    const Sign = await h.login();
+    h.advance(60 * 60 * 1000);
+    expect((await h.post('OrderManagement/FinishRepDetail', { Sign, ID: true })).code).toBe(4);
+    expect((await h.post('Home/MenuShow', { Sign, more: 'x'.repeat(300) })).code).toBe(5);
+  });
+
+  it('a body that does not parse answers 2', async () => {
+    const res = await h.app.inject({
+      method: 'POST', url: '/api/OrderManagement/GetAnswerList', headers: { 'content-type': 'application/json' }, payload: '{"Sign": "',
+    });
+    expect(res.json()).toEqual({ code: 2, msg: '请求内容不是有效的 JSON' });
+  });
+});
+
 describe('sessions of one worker', () => {
   it('stay at five: a sixth sign-in ends the oldest', async () => {
     const tokens = [];
