@@ -33,6 +33,15 @@ export interface Step {
   refused: string;
 }
 
+/**
+ * What a step asks of an order in `status`: taken afresh, or a repeat of the step already taken
+ * (a double tap on "确认接单" or "签到"), which answers success again and changes nothing.
+ */
+export function stepAsked(status: number, step: Step): 'take' | 'repeat' | 'refuse' {
+  if (status === step.to) return 'repeat';
+  return step.from.includes(status) ? 'take' : 'refuse';
+}
+
 /** The steps of an order's life, each allowed only from the listed statuses. */
 export const STEPS: Readonly<Record<'accept' | 'signIn' | 'finish', Step>> = {
   accept: { from: [0], to: 1, done: '接单成功', refused: '该工单不可接单' },

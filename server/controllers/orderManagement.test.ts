@@ -85,9 +85,8 @@ describe('order life cycle', () => {
   it.each([
     ['accept an order offered to someone else', 'ResponseDetail', 13, {}, '未找到该工单'],
     ['read an order of someone else', 'GetEquipRepairInfo', 20, {}, '未找到该工单'],
-    ['accept an order twice', 'ResponseDetail', 8, {}, '该工单不可接单'],
+    ['accept an order signed in to already', 'ResponseDetail', 11, {}, '该工单不可接单'],
     ['sign in to an order not accepted', 'SignIn', 1, {}, '该工单不可签到'],
-    ['sign in twice', 'SignIn', 11, {}, '该工单不可签到'],
     ['report before signing in', 'FinishRepDetail', 8, report, '该工单尚未签到'],
     ['report without a solution', 'FinishRepDetail', 11, { ...report, Solution: '' }, '请填写故障原因和解决方案'],
     ['report a blank cause', 'FinishRepDetail', 11, { ...report, RepairRemark: '  ' }, '请填写故障原因和解决方案'],
@@ -108,10 +107,24 @@ describe('order life cycle', () => {
     },
   );
 
-  it('refuses every step on a finished order', async () => {
+  it('refuses every other step on a finished order', async () => {
     await step('FinishRepDetail', 11, report);
-    for (const path of ['ResponseDetail', 'SignIn', 'FinishRepDetail']) {
+    for (const path of ['ResponseDetail', 'SignIn']) {
       expect(await step(path, 11, report)).toMatchObject({ code: 1, msg: '该工单已完成' });
     }
+  });
+
+  it.each([
+    ['ResponseDetail', 1, {}, '接单成功'],
+    ['SignIn', 8, {}, '签到成功'],
+    ['FinishRepDetail', 11, report, '报告提交成功'],
+  ])('answers %s repeated by its worker as success again, and changes nothing', async (path, id, extra, msg) => {
+    expect(await step(path, id, extra)).toMatchObject({ code: 0, msg });
+    const after = [await lists(), await status(id)];
+    expect(await step(path, id, { Solution: '另一个方案', RepairRemark: '另一个原因' })).toEqual({ status: 200, code: 0, msg });
+    expect([await lists(), await status(id)]).toEqual(after);
+    // The order is not found for another worker, whose repeat stays refused.
+    const other = await h.login('demo2');
+    expect(await h.post(`OrderManagement/${path}`, { Sign: other, ID: id, ...extra })).toMatchObject({ code: 1, msg: '未找到该工单' });
   });
 });

@@ -1,6 +1,6 @@
 import { ok, okJson, refuse, type Envelope } from '../envelope.ts';
 import { ID, idText, signed, TEXT, type Deps, type Endpoint, type Worker } from '../endpoint.ts';
-import { FINISHED, orderNumber, STEPS, workOrderStore, type Step, type WorkOrder } from '../workOrders.ts';
+import { FINISHED, orderNumber, stepAsked, STEPS, workOrderStore, type Step, type WorkOrder } from '../workOrders.ts';
 
 interface OrderRef {
   ID?: string | number;
@@ -31,12 +31,15 @@ export function orderManagementEndpoints({ db, now }: Deps): Endpoint[] {
   }
 
   // The status check and the change form one transaction: no other writer can slip in between.
+  // Only the worker's own orders are found, so a repeat is always by the worker who took the step.
   function advance(body: OrderRef, worker: Worker, step: Step, details: StepDetails = {}): Envelope {
     return orders.transaction(() => {
       const order = lookUp(body.ID, worker);
       if (typeof order === 'string') return refuse(order);
+      const asked = stepAsked(order.OrderStatus, step);
+      if (asked === 'repeat') return ok(step.done);
       if (order.OrderStatus === FINISHED) return refuse('该工单已完成');
-      if (!step.from.includes(order.OrderStatus)) return refuse(step.refused);
+      if (asked === 'refuse') return refuse(step.refused);
       if (details.refusal) return refuse(details.refusal);
       details.record?.(order.ID);
       orders.setStatus(order.ID, worker.userId, step.to);
