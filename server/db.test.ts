@@ -24,3 +24,10 @@ it('seeds a new file once and keeps what changed across openings', () => {
   second.close();
   expect(row).toEqual({ orders: 24, users: 2, status: 4 });
 });
+
+it('syncs every commit to disk before it is acknowledged', () => {
+  const db = openDatabase(dbPath);
+  // 2 is FULL; an acknowledged write survives a power cut.
+  expect(db.pragma('synchronous', { simple: true })).toBe(2);
+  db.close();
+});

@@ -72,6 +72,8 @@ CREATE TABLE IF NOT EXISTS order_pictures (
 export function openDatabase(path: string): Db {
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
+  // With WAL, NORMAL may lose the last acknowledged writes in a power cut; FULL syncs each commit.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   const { users } = db.prepare<[], { users: number }>('SELECT COUNT(*) AS users FROM users').get() ?? { users: 0 };
