@@ -38,6 +38,7 @@ for (const [key, chunk] of Object.entries(manifest)) {
   console.log(`  ${key.padEnd(56)} ${kb(own.reduce((sum, file) => sum + gz(file), 0))}`);
 }
 
+await (await import('./bench-server.mjs')).measureServer();
 const chromium = findChromium();
 if (!chromium) {
   console.log('\nNo Chromium found: memory and paint figures skipped.');
