@@ -46,7 +46,8 @@ export function showPickerSheet(choices: readonly (PickChoice & { name: string }
         show: show.value,
         actions: choices.map(({ name }) => ({ name })),
         cancelText: '取消',
-        closeOnClickAction: true,
+        // The sheet closes itself on a pick only after telling the cancel; we close it on the pick.
+        closeOnClickAction: false,
         onSelect: (_action: unknown, index: number) => finish(choices[index] ?? null),
         onCancel: () => finish(null),
         'onUpdate:show': (open: boolean) => open || finish(null),
