@@ -13,7 +13,8 @@ interface PatrolSite {
   ordinaryItems: readonly string[];
 }
 
-// The first site is the one the README offers for trying the sign-in with the browser's location sensor.
+// The first site, planned every afternoon, is the one the README offers for trying the sign-in
+// with the browser's location sensor.
 export const PATROL_SITES: readonly PatrolSite[] = [
   {
     address: '上海市黄浦区人民大道200号 地下一层配电房',
@@ -68,7 +69,9 @@ export function demoPatrolPlans(workerIndex: number, now: number): Omit<NewPatro
   for (let d = first, n = 0; d < end; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1), n += 1) {
     const day = localDay(d.getTime());
     TIMES.forEach((time, slot) => {
-      const site = PATROL_SITES[(n + slot * 2 + workerIndex) % PATROL_SITES.length]!;
+      // The afternoon patrol is always at the first site; the others go round the rest.
+      const others = PATROL_SITES.length - 1;
+      const site = PATROL_SITES[slot === 1 ? 0 : 1 + ((n + slot + workerIndex) % others)]!;
       plans.push({ ...site, day, time: `${day} ${time}`, isImportant: (n + slot) % 3 === 0 });
     });
   }
