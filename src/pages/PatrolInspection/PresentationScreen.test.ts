@@ -95,14 +95,18 @@ describe('the patrol report', () => {
     expect(pushes).toEqual(['/pages/PatrolInspection/List']);
   });
 
-  it('a refusal shows the message and keeps everything entered for another try', async () => {
+  it.each([
+    ['a refusal', 1, ['请先到现场签到'], []],
+    ['a lost session', 3, [], ['/pages/login']],
+  ])('%s keeps everything entered for another try', async (_case, code, toasts, pushed) => {
     const { model, platform, pushes } = await opened();
     model.radioChange('1');
     model.txt_OrderEquipMent = '柜门锁';
     model.OK(41);
     await settle();
-    await platform.reply(REPORT, 1, '请先到现场签到');
-    expect([platform.toasts, pushes, model.isCheck, model.txt_OrderEquipMent]).toEqual([['请先到现场签到'], [], 1, '柜门锁']);
+    await platform.reply(REPORT, code, '请先到现场签到');
+    platform.clock.advance(1800);
+    expect([platform.toasts, pushes, model.isCheck, model.txt_OrderEquipMent]).toEqual([toasts, pushed, 1, '柜门锁']);
   });
 
   it('sent before the plan has arrived, the report goes with a null address and without an ID', async () => {
