@@ -4,6 +4,12 @@ import { firstPlan, LIST_ROUTE, OnePlanScreen, PLAN_LINES, type PatrolPlan } fro
 
 export const MAX_PICTURES = 9;
 
+/** The answers to "巡检是否发现缺陷", in the order shown. */
+export const DEFECT_OPTIONS = [
+  { text: '否', value: 0 },
+  { text: '是', value: 1 },
+] as const;
+
 /** The outcome of a patrol: defects or not, the equipment and pictures if so, and a remark. */
 export default class PresentationScreen extends OnePlanScreen {
   List_wxj: unknown[] = [];
@@ -25,6 +31,11 @@ export default class PresentationScreen extends OnePlanScreen {
 
   get lines(): LabelLine[] {
     return labelLines(this.plan, PLAN_LINES);
+  }
+
+  /** The equipment and the pictures are shown only while "是" is chosen. */
+  get defectsFound(): boolean {
+    return this.isCheck === 1;
   }
 
   /** The choice control delivers 0 or 1; anything else counts as no defect. */
