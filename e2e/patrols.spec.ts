@@ -64,7 +64,13 @@ test('a worker signs in at a patrol site, reports with two pictures and finds th
   await top(page).getByRole('button', { name: '添加图片' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从相册选择', exact: true }).click();
-  await (await chooser).setFiles([picture(80), picture(200), { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') }]);
+  await (await chooser).setFiles([
+    picture(80),
+    picture(200),
+    { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
+    { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('no picture inside') },
+  ]);
+  // What is not a picture, or does not decode, is left out.
   await expect(top(page).locator('img.picture')).toHaveCount(2);
   await top(page).getByPlaceholder('巡检备注').fill('温控器显示偏高，复核后正常');
   // Going back to "否" hides the equipment and the pictures, and they are still sent. (A report
