@@ -5,6 +5,7 @@ import { facilityInfoEndpoints } from './controllers/facilityInfo.ts';
 import { homeEndpoints } from './controllers/home.ts';
 import { loginEndpoints } from './controllers/login.ts';
 import { orderManagementEndpoints } from './controllers/orderManagement.ts';
+import { patrolInspectionEndpoints } from './controllers/patrolInspection.ts';
 import { personalCenterEndpoints } from './controllers/personalCenter.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
 import { openDatabase } from './db.ts';
@@ -90,6 +91,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
         ...personalCenterEndpoints(deps),
         ...facilityInfoEndpoints(deps),
         ...orderManagementEndpoints(deps),
+        ...patrolInspectionEndpoints(deps),
       ];
       registerEndpoints(api, endpoints, deps.sessions);
       registerMedia(api, db);

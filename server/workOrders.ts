@@ -97,3 +97,26 @@ export type WorkOrderStore = ReturnType<typeof workOrderStore>;
 export function orderNumber(text: string): number | null {
   return /^[1-9]\d{0,9}$/.test(text) ? Number(text) : null;
 }
+
+/** A repair order raised by the system itself, such as one a patrol found a defect for. */
+export interface RaisedOrder {
+  orderCode: string;
+  reason: string;
+  equipment: string;
+  address: string;
+  occurTime: string;
+  reporter: string;
+  reporterPhone: string;
+  /** GCJ-02, the system order sites are given in. */
+  lat: number;
+  long: number;
+  workerId: number;
+}
+
+/** Offers a new repair order to a worker (status 0); answers its ID. */
+export function offerRepairOrder(db: Db, order: RaisedOrder): number {
+  const insert = db.prepare(`INSERT INTO work_orders (order_code, happen_reason, equipment, address, occur_time,
+    reporter, reporter_phone, build_lat, build_long, worker_id, status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0)`);
+  const { orderCode, reason, equipment, address, occurTime, reporter, reporterPhone, lat, long, workerId } = order;
+  return Number(insert.run(orderCode, reason, equipment, address, occurTime, reporter, reporterPhone, lat, long, workerId).lastInsertRowid);
+}

@@ -1,6 +1,7 @@
 import type { Platform } from '../src/platform';
 import type { DialogOptions } from '../src/platform/feedback';
 import type { HttpReply } from '../src/platform/http';
+import type { PickOptions } from '../src/platform/imagePicker';
 import type { CoordinateSystem, GeoPoint, Place } from '../src/platform/location';
 import { failed, ok, type Outcome } from '../src/platform/result';
 import { FakeClock } from './fakeClock';
@@ -32,6 +33,10 @@ export interface PendingDistance extends Pending<number> {
   to: GeoPoint;
 }
 
+export interface PendingPick extends Pending<string[]> {
+  options: PickOptions;
+}
+
 export class FakePlatform implements Platform {
   readonly clock = new FakeClock();
   readonly history = new FakeHistory();
@@ -45,6 +50,8 @@ export class FakePlatform implements Platform {
   readonly distances: PendingDistance[] = [];
   readonly placesOpened: Place[] = [];
   readonly previews: { urls: readonly string[]; index: number }[] = [];
+  /** Image picks opened, waiting for the test to answer them. */
+  readonly picks: PendingPick[] = [];
   /** Set to make every storage operation fail. */
   storageBroken = false;
   scanResult: Outcome<string> = { kind: 'cancelled' };
@@ -85,6 +92,9 @@ export class FakePlatform implements Platform {
   readonly locationView = { open: (place: Place) => void this.placesOpened.push(place) };
   readonly imageViewer = {
     preview: (urls: readonly string[], index: number) => void this.previews.push({ urls, index }),
+  };
+  readonly imagePicker = {
+    pick: (options: PickOptions) => new Promise<Outcome<string[]>>((resolve) => this.picks.push({ options, answer: resolve })),
   };
 
   /** The last request sent to a path ending in `path`. */

@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS } from './accounts.ts';
 import { DEMO_EQUIPMENT } from './equipment.ts';
 import { DEMO_MENU } from './menu.ts';
 import { demoOrders } from './orders.ts';
+import { seedDemoPatrols } from './patrols.ts';
 import { paintDemoPictures } from './pictures.ts';
 
 /** Fills a new database with the demo accounts, menu, equipment, pictures and work orders. */
@@ -39,5 +40,6 @@ export function seedDemoData(db: Db): void {
         o.pictures.forEach((scene, position) => addPicture.run(orderId, position, pictures[scene - 1]?.name));
       }
     });
+    seedDemoPatrols(db, Date.now());
   })();
 }

@@ -51,14 +51,26 @@ export const routes: readonly RouteEntry[] = [
     route: 'pages/Scan/Index', title: '扫一扫', params: ['ID'],
     screen: { model: () => import('../pages/Scan/EquipmentCardScreen'), view: () => import('../pages/Scan/EquipmentCardScreen.vue') },
   },
-  { route: 'pages/PatrolInspection/List', title: '巡检列表', params: [] },
+  {
+    route: 'pages/PatrolInspection/List', title: '巡检列表', params: [],
+    screen: { model: () => import('../pages/PatrolInspection/PlanListScreen'), view: () => import('../pages/PatrolInspection/PlanListScreen.vue') },
+  },
   {
     route: 'pages/PatrolInspection/Map', title: '巡检签到', params: ['ID'],
     screen: { model: () => import('../pages/OrderManagement/SignInScreen').then((m) => ({ default: m.PatrolSignInScreen })), view: () => import('../pages/OrderManagement/SignInScreen.vue') },
   },
-  { route: 'pages/PatrolInspection/Presentation', title: '巡检报告', params: ['ID'] },
-  { route: 'pages/PatrolInspection/NoInspection', title: '未巡检详情', params: ['ID'] },
-  { route: 'pages/PatrolInspection/Inspection', title: '巡检详情', params: ['ID'] },
+  {
+    route: 'pages/PatrolInspection/Presentation', title: '巡检报告', params: ['ID'],
+    screen: { model: () => import('../pages/PatrolInspection/PresentationScreen'), view: () => import('../pages/PatrolInspection/PresentationScreen.vue') },
+  },
+  {
+    route: 'pages/PatrolInspection/NoInspection', title: '未巡检详情', params: ['ID'],
+    screen: { model: () => import('../pages/PatrolInspection/NoInspectionScreen'), view: () => import('../pages/PatrolInspection/NoInspectionScreen.vue') },
+  },
+  {
+    route: 'pages/PatrolInspection/Inspection', title: '巡检详情', params: ['ID'],
+    screen: { model: () => import('../pages/PatrolInspection/InspectionScreen'), view: () => import('../pages/PatrolInspection/InspectionScreen.vue') },
+  },
   { route: 'pages/MaintainRecord/Index', title: '维护记录', params: [] },
   { route: 'pages/MaintainRecord/List', title: '维护记录列表', params: ['date'] },
   { route: 'pages/MaintainRecord/Detail', title: '维护记录详情', params: ['EquipMentID', 'ID', 'PlanDateID', 'type'] },

@@ -2,6 +2,7 @@ import type { Dialler, Scanner, System } from './device';
 import type { Dialog, Log, Toast } from './feedback';
 import type { HistoryPort } from './history';
 import type { Http } from './http';
+import type { ImagePicker } from './imagePicker';
 import type { ImageViewer, Location, LocationView } from './location';
 import type { KeyValueStore } from './storage';
 import type { Timers } from './timers';
@@ -21,4 +22,5 @@ export interface Platform {
   location: Location;
   locationView: LocationView;
   imageViewer: ImageViewer;
+  imagePicker: ImagePicker;
 }

@@ -1,5 +1,6 @@
 import { buildRoute } from '../../app/route';
-import { asText, sameValue, sitePosition } from '../../common/fields';
+import { sameValue } from '../../common/fields';
+import { navigateToSite } from '../../common/siteNavigation';
 import { OrderDetailScreen } from './workOrder';
 
 export interface OrderButton {
@@ -28,13 +29,8 @@ export default class AcceptedOrderScreen extends OrderDetailScreen {
 
   /** The fix only has to succeed: the phone's own position is not handed on. */
   mapdaohang(BuildLong: unknown, BuildLat: unknown, Address: unknown): void {
-    void this.ctx.platform.location.fix('gcj02').then((fix) => {
-      if (fix.kind !== 'ok' || this.isClosed) return;
-      const site = sitePosition({ BuildLat, BuildLong });
-      if (!site) return this.ctx.platform.log.error('navigation: the order has no usable site position');
-      // Order sites are given in GCJ-02, the system of the fixes made against them.
-      this.ctx.platform.locationView.open({ ...site, name: asText(Address), system: 'gcj02' });
-    });
+    // Order sites are given in GCJ-02, the system of the fixes made against them.
+    navigateToSite(this.ctx.platform, () => this.isClosed, { BuildLat, BuildLong, name: Address, system: 'gcj02' });
   }
 
   qiandao(ID: unknown): void {

@@ -3,6 +3,7 @@ import { webDialler, webSystem } from './device';
 import { webDialog, webLog, webToast } from './feedback';
 import { webHistory } from './history';
 import { webHttp } from './http';
+import { webImagePicker } from './imagePicker';
 import { webImageViewer } from './imageViewer';
 import { createLocation } from './location';
 import { webLocationView } from './locationView';
@@ -26,5 +27,6 @@ export function createWebPlatform(): Platform {
     location: createLocation(),
     locationView: webLocationView,
     imageViewer: webImageViewer,
+    imagePicker: webImagePicker,
   };
 }

@@ -1,0 +1,110 @@
+import { buildRoute } from '../../app/route';
+import type { ScreenContext, ScreenModel } from '../../app/screen';
+import { dayMembers, dayText } from '../../common/dayText';
+import { asList, asRecord, asText, records, sameValue } from '../../common/fields';
+import { parseMsg } from '../../net/ApiReply';
+import { numberedItems } from './patrolPlan';
+
+export interface PlanCard {
+  PlanID: unknown;
+  important: boolean;
+  address: string;
+  keyItems: readonly string[];
+}
+
+/** What the screen needs of the month calendar it is given. */
+export interface CalendarHandle {
+  show(): void;
+  hide(): void;
+}
+
+function cardsOf(list: readonly Record<string, unknown>[]): readonly PlanCard[] {
+  return Object.freeze(
+    list.map((plan) =>
+      Object.freeze({
+        PlanID: plan.PlanID,
+        important: sameValue(plan.IsImportant, 1),
+        address: asText(plan.address),
+        keyItems: numberedItems(plan.imp, 'ImportantName'),
+      }),
+    ),
+  );
+}
+
+/** The patrols of one day, pending and done, with the month calendar to change the day. */
+export default class PlanListScreen implements ScreenModel {
+  date = dayText(new Date());
+  items: string[] = [];
+  current = 0;
+  List_wxj: unknown[] = [];
+  List_xj: unknown[] = [];
+  /** The cards of each segment, by segment index. */
+  cards: readonly (readonly PlanCard[])[] = [[], []];
+  private calendar: CalendarHandle | null = null;
+
+  constructor(private readonly ctx: ScreenContext) {}
+
+  open(): void {
+    this.date = dayText(new Date());
+    this.onloadTitle();
+  }
+
+  /** The view hands over its calendar once it is drawn. */
+  attachCalendar(calendar: CalendarHandle | null): void {
+    this.calendar = calendar;
+  }
+
+  onloadTitle(): void {
+    const members = { ID: '', ...dayMembers(this.date) };
+    this.ctx.api.call('PatrolInspection/GetAllPlan', members, (msg) => this.received(msg), () => this.show([], []));
+  }
+
+  get visibleCards(): readonly PlanCard[] {
+    return this.cards[this.current] ?? [];
+  }
+
+  showCalendar(): void {
+    this.calendar?.show();
+  }
+
+  /** A day picked in the calendar, of the shown month or a neighbouring one. */
+  change(day: { fullDate?: unknown }): void {
+    this.date = asText(day.fullDate);
+    this.calendar?.hide();
+    this.onloadTitle();
+  }
+
+  onClickItem(index: number): void {
+    if (index !== this.current) this.current = index;
+  }
+
+  openCard(segment: number, index: number): void {
+    const card = this.cards[segment]?.[index];
+    if (!card) return;
+    if (segment === 0) this.clickCardN(card.PlanID);
+    else this.clickCardY(card.PlanID);
+  }
+
+  clickCardN(PlanID: unknown): void {
+    this.ctx.nav.push(buildRoute('/pages/PatrolInspection/NoInspection', { ID: PlanID }));
+  }
+
+  clickCardY(PlanID: unknown): void {
+    this.ctx.nav.push(buildRoute('/pages/PatrolInspection/Inspection', { ID: PlanID }));
+  }
+
+  private received(msg: string): void {
+    const document = parseMsg(msg);
+    if (document === null) return this.ctx.platform.log.error('GetAllPlan: msg is not a JSON document');
+    const lists = asRecord(document);
+    this.show(asList(lists.List_wxj), asList(lists.List_xj));
+  }
+
+  // The counts are of the lists as received, even where an entry is not a plan to show.
+  private show(pending: unknown[], done: unknown[]): void {
+    this.List_wxj = pending;
+    this.List_xj = done;
+    this.cards = Object.freeze([cardsOf(records(pending)), cardsOf(records(done))]);
+    this.items = [`未巡检(${pending.length})`, `已巡检(${done.length})`];
+  }
+}

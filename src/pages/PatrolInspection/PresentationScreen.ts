@@ -1,0 +1,77 @@
+import { asList, labelLines, type LabelLine } from '../../common/fields';
+import { idMember } from '../OrderManagement/workOrder';
+import { firstPlan, LIST_ROUTE, OnePlanScreen, PLAN_LINES, type PatrolPlan } from './patrolPlan';
+
+export const MAX_PICTURES = 9;
+
+/** The answers to "巡检是否发现缺陷", in the order shown. */
+export const DEFECT_OPTIONS = [
+  { text: '否', value: 0 },
+  { text: '是', value: 1 },
+] as const;
+
+/** The outcome of a patrol: defects or not, the equipment and pictures if so, and a remark. */
+export default class PresentationScreen extends OnePlanScreen {
+  List_wxj: unknown[] = [];
+  address: string | null = null;
+  isCheck: 0 | 1 = 0;
+  txt_OrderEquipMent = '';
+  Solution = '';
+  imageList: string[] = [];
+
+  protected received(lists: Record<string, unknown>): void {
+    this.List_wxj = asList(lists.List_wxj);
+    const plan = this.plan;
+    if (plan) this.address = typeof plan.address === 'string' ? plan.address : null;
+  }
+
+  get plan(): PatrolPlan | null {
+    return firstPlan(this.List_wxj);
+  }
+
+  get lines(): LabelLine[] {
+    return labelLines(this.plan, PLAN_LINES);
+  }
+
+  /** The equipment and the pictures are shown only while "是" is chosen. */
+  get defectsFound(): boolean {
+    return this.isCheck === 1;
+  }
+
+  /** The choice control delivers 0 or 1; anything else counts as no defect. */
+  radioChange(value: unknown): void {
+    this.isCheck = String(value) === '1' ? 1 : 0;
+  }
+
+  chooseImage(): void {
+    const room = MAX_PICTURES - this.imageList.length;
+    if (room <= 0) return;
+    const options = { count: room, sources: ['camera', 'album'], sizes: ['compressed', 'original'] } as const;
+    void this.ctx.platform.imagePicker.pick(options).then((picked) => {
+      if (picked.kind !== 'ok' || this.isClosed) return;
+      const addresses = picked.value.filter((address) => typeof address === 'string' && address !== '');
+      this.imageList.push(...addresses.slice(0, MAX_PICTURES - this.imageList.length));
+    });
+  }
+
+  previewImage(index: number): void {
+    this.ctx.platform.imageViewer.preview([...this.imageList], index);
+  }
+
+  /**
+   * Sends what stands at the tap, hidden equipment and pictures included; nothing is checked
+   * here. Before the plan has arrived the report goes without an `ID`, and the server refuses it.
+   */
+  OK(PlanID: unknown): void {
+    const members = {
+      HappenReason: '1',
+      OrderEquipMent: this.txt_OrderEquipMent,
+      Address: this.address,
+      RepairsImgs: this.imageList.join(','),
+      Solution: this.Solution,
+      isCheck: this.isCheck,
+      ...idMember(PlanID),
+    };
+    this.ctx.api.submit('PatrolInspection/AddInfo', members, LIST_ROUTE);
+  }
+}
