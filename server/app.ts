@@ -3,6 +3,9 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 import { facilityInfoEndpoints } from './controllers/facilityInfo.ts';
 import { homeEndpoints } from './controllers/home.ts';
 import { loginEndpoints } from './controllers/login.ts';
+import { maintenanceEndpoints } from './controllers/maintenance.ts';
+import { maintenancePlanEndpoints } from './controllers/maintenancePlan.ts';
+import { maintenanceRecordEndpoints } from './controllers/maintenanceRecord.ts';
 import { orderManagementEndpoints } from './controllers/orderManagement.ts';
 import { personalCenterEndpoints } from './controllers/personalCenter.ts';
 import { openDatabase } from './db.ts';
@@ -91,6 +94,9 @@ export function createServer(opts: ServerOptions): FastifyInstance {
         ...personalCenterEndpoints(deps),
         ...facilityInfoEndpoints(deps),
         ...orderManagementEndpoints(deps),
+        ...maintenancePlanEndpoints(deps),
+        ...maintenanceEndpoints(deps),
+        ...maintenanceRecordEndpoints(deps),
       ];
       registerEndpoints(api, endpoints, deps.sessions);
       registerMedia(api, db);
