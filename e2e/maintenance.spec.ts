@@ -35,7 +35,7 @@ test('a worker picks a day, completes a maintenance item and sees it ticked in t
   await signIn(page);
   await page.getByText('维护计划', { exact: true }).click();
   await expect(top(page).getByText(`${today} ▼`)).toBeVisible();
-  await expect(top(page).locator('.equipment-card')).toHaveCount(2);
+  await expect(top(page).locator('.line-card')).toHaveCount(2);
 
   // Another day and back through the calendar.
   const asked = page.waitForRequest('**/api/MaintenancePlan/GetAllPlan');
@@ -46,7 +46,7 @@ test('a worker picks a day, completes a maintenance item and sees it ticked in t
   await top(page).getByText(`${firstOfMonth} ▼`).click();
   await page.getByRole('button', { name: today }).click();
 
-  const card = top(page).locator('.equipment-card', { hasText: `设备名称：${entry.EquipMentName}` }).first();
+  const card = top(page).locator('.line-card', { hasText: `设备名称：${entry.EquipMentName}` }).first();
   await expect(card).toContainText(`计划名称：${entry.PlanName}`);
   await card.click();
   await expect(top(page).locator('h1', { hasText: entry.PlanName })).toBeVisible();
@@ -100,9 +100,9 @@ test('a worker finds a completed item in the records by year, month and equipmen
   await top(page).getByText(`${year - 1}年 ▼`).click();
   await page.locator('.van-picker-column__item', { hasText: String(year) }).click();
   await page.getByRole('button', { name: '确定' }).click();
-  await top(page).locator('.month', { hasText: `${today.slice(0, 7)}保养计划` }).locator('.card').click();
+  await top(page).locator('.month', { hasText: `${today.slice(0, 7)}保养计划` }).locator('.line-card').click();
 
-  const card = top(page).locator('.equipment-card', { hasText: entry.EquipMentName }).filter({ hasText: `计划日期：${entry.PlanAPPDate}` });
+  const card = top(page).locator('.line-card', { hasText: entry.EquipMentName }).filter({ hasText: `计划日期：${entry.PlanAPPDate}` });
   await expect(card).toContainText(`计划名称：${entry.PlanName}`);
   const opened = page.waitForRequest('**/api/MaintenanceRecord/GetAllPlan');
   await card.click();

@@ -1,11 +1,16 @@
 import { buildRoute } from '../../app/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
-import { asText, records } from '../../common/fields';
+import { asText, labelLines, records } from '../../common/fields';
+import type { LineCard } from '../Maintenance/planRef';
+
+const COUNTS = [
+  ['保养设备：', 'PlanCount'],
+  ['未保养设备：', 'AleadyCount'],
+] as const;
 
 export interface MonthBlock {
   heading: string;
-  PlanCount: string;
-  AleadyCount: string;
+  card: LineCard;
 }
 
 /** The months of a chosen year with how much equipment was to be maintained and how much is not. */
@@ -42,11 +47,7 @@ export default class RecordIndexScreen implements ScreenModel {
   }
 
   get months(): MonthBlock[] {
-    return this.list.map((month) => ({
-      heading: `${asText(month.HistoryTime)}保养计划`,
-      PlanCount: asText(month.PlanCount),
-      AleadyCount: asText(month.AleadyCount),
-    }));
+    return this.list.map((month) => ({ heading: `${asText(month.HistoryTime)}保养计划`, card: { lines: labelLines(month, COUNTS) } }));
   }
 
   detail(index: number): void {

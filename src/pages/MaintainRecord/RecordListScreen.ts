@@ -1,7 +1,7 @@
 import { buildRoute, type Query } from '../../app/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 import { asText, records } from '../../common/fields';
-import { equipmentCard, type EquipmentCard } from '../Maintenance/planRef';
+import { equipmentCard, type LineCard } from '../Maintenance/planRef';
 
 // An entry not yet recorded carries this stand-in for "no date".
 const NO_DATE = '0001-01-01T00:00:00';
@@ -26,7 +26,7 @@ export default class RecordListScreen implements ScreenModel {
     });
   }
 
-  get cards(): EquipmentCard[] {
+  get cards(): LineCard[] {
     return this.List.map((entry) => equipmentCard(asText(entry.EquipMentAPPName), entry));
   }
 

@@ -40,9 +40,10 @@ describe('the record index', () => {
   it('shows each month and opens its list; a refused year leaves the months under the new year', async () => {
     const { model, platform, pushes } = await openScreen(RecordIndexScreen);
     await platform.reply(MONTHS, 0, [{ HistoryTime: '2026-02', PlanCount: 6, AleadyCount: '1' }, { HistoryTime: null }]);
-    expect(model.months).toEqual([
-      { heading: '2026-02保养计划', PlanCount: '6', AleadyCount: '1' },
-      { heading: '保养计划', PlanCount: '', AleadyCount: '' },
+    const shown = model.months.map(({ heading, card }) => [heading, ...card.lines.map((line) => line.label + line.value)]);
+    expect(shown).toEqual([
+      ['2026-02保养计划', '保养设备：6', '未保养设备：1'],
+      ['保养计划', '保养设备：', '未保养设备：'],
     ]);
     model.detail(0);
     expect(pushes).toEqual(['/pages/MaintainRecord/List?date=2026-02']);

@@ -1,7 +1,7 @@
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 import { cutDay, dayText } from '../../common/dayText';
 import { asRecord, asText, records } from '../../common/fields';
-import { equipmentCard, planDetailRoute, type EquipmentCard } from './planRef';
+import { equipmentCard, planDetailRoute, type LineCard } from './planRef';
 
 /** What the list needs of its month calendar. */
 export interface CalendarHandle {
@@ -35,7 +35,7 @@ export default class MaintenancePlanListScreen implements ScreenModel {
     });
   }
 
-  get cards(): EquipmentCard[] {
+  get cards(): LineCard[] {
     return this.List.map((entry) => equipmentCard(`设备名称：${asText(entry.EquipMentName)}`, entry));
   }
 

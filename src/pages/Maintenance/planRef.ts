@@ -25,11 +25,12 @@ export const EQUIPMENT_LINES = [
   ['计划日期：', 'PlanAPPDate'],
 ] as const;
 
-export interface EquipmentCard {
-  title: string;
+/** A tappable card of label lines, with a title where it has one. */
+export interface LineCard {
+  title?: string;
   lines: LabelLine[];
 }
 
-export function equipmentCard(title: string, entry: unknown): EquipmentCard {
+export function equipmentCard(title: string, entry: unknown): LineCard {
   return { title, lines: labelLines(entry, EQUIPMENT_LINES) };
 }
