@@ -9,6 +9,7 @@ interface Completion extends EntryRef {
 }
 
 const DONE = '提交成功';
+const REMARK_LIMIT = 2000;
 
 export function maintenanceEndpoints({ db, now }: Deps): Endpoint[] {
   const store = maintenanceStore(db);
@@ -16,11 +17,13 @@ export function maintenanceEndpoints({ db, now }: Deps): Endpoint[] {
   return [
     signed<Completion>({
       path: 'Maintenance/Submission',
-      properties: { ID, AffirmRemark: TEXT(2000), EquipMentID: ID, EMCID: ID, PlanDateID: ID },
+      properties: { ID, AffirmRemark: TEXT(REMARK_LIMIT * 8), EquipMentID: ID, EMCID: ID, PlanDateID: ID },
       required: ['AffirmRemark'],
       handle(body, worker) {
         const contentId = idOf(body.ID);
         if (contentId === null) return refuse('未指定保养项');
+        // Refused here rather than by the schema, so that the worker reads why; the remark stays typed.
+        if (body.AffirmRemark.length > REMARK_LIMIT) return refuse(`备注信息不能超过${REMARK_LIMIT}字`);
         // The check and the completion form one transaction, so a double tap completes once.
         return store.transaction(() => {
           const entry = findEntry(store, body, worker, true);
