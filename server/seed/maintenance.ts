@@ -1,5 +1,5 @@
 import type { Db } from '../db.ts';
-import { ensureMaintenanceSchema } from '../maintenanceStore.ts';
+import { ensureMaintenanceSchema } from '../maintenanceSchema.ts';
 
 // Maintenance demo data, built from small tables: every day of the current month carries two
 // pieces of equipment per worker, and the five years before hold a record history.
