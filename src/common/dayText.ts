@@ -11,9 +11,3 @@ export function dayText(at: Date): string {
 export function cutDay(day: string): { year: string; month: string; day: string } {
   return { year: day.slice(0, 4), month: day.slice(5, 7), day: day.slice(8, 10) };
 }
-
-/** Compares as numbers: 1, "1" and "01" are 1; a value that is no number matches nothing. */
-export function sameNumber(value: unknown, expected: number): boolean {
-  if (typeof value === 'number') return value === expected;
-  return typeof value === 'string' && value.trim() !== '' && Number(value) === expected;
-}

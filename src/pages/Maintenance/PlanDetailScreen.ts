@@ -1,6 +1,6 @@
 import { buildRoute, type Query } from '../../app/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
-import { sameNumber } from '../../common/dayText';
+import { sameNumber } from '../../common/sameNumber';
 import { asText, records } from '../../common/fields';
 import { planRefOf } from './planRef';
 
