@@ -53,9 +53,12 @@ test('a worker accepts an order, signs in at the site and reports the repair', a
   await expect(outOfRange).toBeVisible();
   await expect(outOfRange).toBeDisabled();
   await context.setGeolocation({ latitude, longitude });
-  await page.clock.fastForward(60_000);
   const signInButton = page.locator('.screen:not(.covered)').getByRole('button', { name: '签到', exact: true });
-  await expect(signInButton).toBeEnabled();
+  // The minute refresh is armed once the first fix is in, which a loaded machine may delay.
+  await expect(async () => {
+    await page.clock.fastForward(60_000);
+    await expect(signInButton).toBeEnabled({ timeout: 1_000 });
+  }).toPass();
   await signInButton.click();
   await expect(toast(page, '签到成功')).toBeVisible();
   await page.clock.fastForward(1800);

@@ -4,6 +4,9 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { facilityInfoEndpoints } from './controllers/facilityInfo.ts';
 import { homeEndpoints } from './controllers/home.ts';
 import { loginEndpoints } from './controllers/login.ts';
+import { maintenanceEndpoints } from './controllers/maintenance.ts';
+import { maintenancePlanEndpoints } from './controllers/maintenancePlan.ts';
+import { maintenanceRecordEndpoints } from './controllers/maintenanceRecord.ts';
 import { orderManagementEndpoints } from './controllers/orderManagement.ts';
 import { patrolInspectionEndpoints } from './controllers/patrolInspection.ts';
 import { personalCenterEndpoints } from './controllers/personalCenter.ts';
@@ -92,6 +95,9 @@ export function createServer(opts: ServerOptions): FastifyInstance {
         ...facilityInfoEndpoints(deps),
         ...orderManagementEndpoints(deps),
         ...patrolInspectionEndpoints(deps),
+        ...maintenancePlanEndpoints(deps),
+        ...maintenanceEndpoints(deps),
+        ...maintenanceRecordEndpoints(deps),
       ];
       registerEndpoints(api, endpoints, deps.sessions);
       registerMedia(api, db);

@@ -2,6 +2,7 @@ import type { Db } from '../db.ts';
 import { hashPasswordSync } from '../passwords.ts';
 import { DEMO_ACCOUNTS } from './accounts.ts';
 import { DEMO_EQUIPMENT } from './equipment.ts';
+import { seedMaintenance } from './maintenance.ts';
 import { DEMO_MENU } from './menu.ts';
 import { demoOrders } from './orders.ts';
 import { seedDemoPatrols } from './patrols.ts';
@@ -41,5 +42,6 @@ export function seedDemoData(db: Db): void {
       }
     });
     seedDemoPatrols(db, Date.now());
+    seedMaintenance(db, new Date());
   })();
 }

@@ -71,12 +71,30 @@ export const routes: readonly RouteEntry[] = [
     route: 'pages/PatrolInspection/Inspection', title: '巡检详情', params: ['ID'],
     screen: { model: () => import('../pages/PatrolInspection/InspectionScreen'), view: () => import('../pages/PatrolInspection/InspectionScreen.vue') },
   },
-  { route: 'pages/MaintainRecord/Index', title: '维护记录', params: [] },
-  { route: 'pages/MaintainRecord/List', title: '维护记录列表', params: ['date'] },
-  { route: 'pages/MaintainRecord/Detail', title: '维护记录详情', params: ['EquipMentID', 'ID', 'PlanDateID', 'type'] },
-  { route: 'pages/Maintenance/List', title: '维护计划列表', params: [] },
-  { route: 'pages/Maintenance/Detail', title: '维护计划详情', params: ['EquipMentID', 'EMCID', 'PlanDateID', 'PlanDate', 'PlanName'] },
-  { route: 'pages/Maintenance/DetailStep', title: '维护项详情页', params: ['id', 'EquipMentID', 'EMCID', 'PlanDateID', 'PlanDate', 'PlanName'] },
+  {
+    route: 'pages/MaintainRecord/Index', title: '维护记录', params: [],
+    screen: { model: () => import('../pages/MaintainRecord/RecordIndexScreen'), view: () => import('../pages/MaintainRecord/RecordIndexScreen.vue') },
+  },
+  {
+    route: 'pages/MaintainRecord/List', title: '维护记录列表', params: ['date'],
+    screen: { model: () => import('../pages/MaintainRecord/RecordListScreen'), view: () => import('../pages/MaintainRecord/RecordListScreen.vue') },
+  },
+  {
+    route: 'pages/MaintainRecord/Detail', title: '维护记录详情', params: ['EquipMentID', 'ID', 'PlanDateID', 'type'],
+    screen: { model: () => import('../pages/MaintainRecord/RecordDetailScreen'), view: () => import('../pages/MaintainRecord/RecordDetailScreen.vue') },
+  },
+  {
+    route: 'pages/Maintenance/List', title: '维护计划列表', params: [],
+    screen: { model: () => import('../pages/Maintenance/MaintenancePlanListScreen'), view: () => import('../pages/Maintenance/MaintenancePlanListScreen.vue') },
+  },
+  {
+    route: 'pages/Maintenance/Detail', title: '维护计划详情', params: ['EquipMentID', 'EMCID', 'PlanDateID', 'PlanDate', 'PlanName'],
+    screen: { model: () => import('../pages/Maintenance/PlanDetailScreen'), view: () => import('../pages/Maintenance/PlanDetailScreen.vue') },
+  },
+  {
+    route: 'pages/Maintenance/DetailStep', title: '维护项详情页', params: ['id', 'EquipMentID', 'EMCID', 'PlanDateID', 'PlanDate', 'PlanName'],
+    screen: { model: () => import('../pages/Maintenance/PlanItemScreen'), view: () => import('../pages/Maintenance/PlanItemScreen.vue') },
+  },
   { route: 'pages/RealTimeData/index', title: '实时数据', params: [] },
   { route: 'pages/ElectricityInfo/index', title: '用能统计', params: [] },
   { route: 'pages/AlarmPage/List', title: '报警列表', params: [] },

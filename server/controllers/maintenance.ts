@@ -1,0 +1,41 @@
+import { ok, refuse } from '../envelope.ts';
+import { ID, signed, TEXT, type Deps, type Endpoint } from '../endpoint.ts';
+import { localDay, localMoment, maintenanceStore } from '../maintenanceStore.ts';
+import { findEntry, idOf, NO_SUCH_ITEM, NO_SUCH_PLAN, type EntryRef } from './maintenancePlan.ts';
+
+interface Completion extends EntryRef {
+  ID?: string | number;
+  AffirmRemark: string;
+}
+
+const DONE = '提交成功';
+const REMARK_LIMIT = 2000;
+
+export function maintenanceEndpoints({ db, now }: Deps): Endpoint[] {
+  const store = maintenanceStore(db);
+
+  return [
+    signed<Completion>({
+      path: 'Maintenance/Submission',
+      properties: { ID, AffirmRemark: TEXT(REMARK_LIMIT * 8), EquipMentID: ID, EMCID: ID, PlanDateID: ID },
+      required: ['AffirmRemark'],
+      handle(body, worker) {
+        const contentId = idOf(body.ID);
+        if (contentId === null) return refuse('未指定保养项');
+        // Refused here rather than by the schema, so that the worker reads why; the remark stays typed.
+        if (body.AffirmRemark.length > REMARK_LIMIT) return refuse(`备注信息不能超过${REMARK_LIMIT}字`);
+        // The check and the completion form one transaction, so a double tap completes once.
+        return store.transaction(() => {
+          const entry = findEntry(store, body, worker, true);
+          if (!entry) return refuse(NO_SUCH_PLAN);
+          if (entry.PlanDate.slice(0, 7) !== localDay(now()).slice(0, 7)) return refuse('只能提交本月的保养计划');
+          const item = store.items(entry).find((candidate) => candidate.ContentID === contentId);
+          if (!item) return refuse(NO_SUCH_ITEM);
+          // A repeat by the same worker (a second tap, a resent request) is answered as done again.
+          if (item.remark === null) store.complete(entry, contentId, body.AffirmRemark, localMoment(now()));
+          return ok(DONE);
+        });
+      },
+    }),
+  ];
+}

@@ -1,0 +1,36 @@
+import { buildRoute, type Query } from '../../app/route';
+import { asRecord, labelLines, type LabelLine } from '../../common/fields';
+
+/** The five values that name a plan entry, in the order the routes carry them. */
+export const PLAN_REF_FIELDS = ['EquipMentID', 'EMCID', 'PlanDateID', 'PlanDate', 'PlanName'] as const;
+
+export type MaintenancePlanRef = Record<(typeof PLAN_REF_FIELDS)[number], string>;
+
+/** The plan values of a route, each exactly as it arrived; a missing one is the empty text. */
+export function planRefOf(query: Query): MaintenancePlanRef {
+  return Object.fromEntries(PLAN_REF_FIELDS.map((name) => [name, query[name] ?? ''])) as MaintenancePlanRef;
+}
+
+/** The plan detail of an entry: from a list entry as the server sent it, or from a screen's own values. */
+export function planDetailRoute(source: unknown): string {
+  const fields = asRecord(source);
+  return buildRoute('/pages/Maintenance/Detail', Object.fromEntries(PLAN_REF_FIELDS.map((name) => [name, fields[name]])));
+}
+
+/** The lines under an equipment card's title, the same on the plan list and the record list. */
+export const EQUIPMENT_LINES = [
+  ['设备地点：', 'Address'],
+  ['计划名称：', 'PlanName'],
+  ['设备类别：', 'TypeName'],
+  ['计划日期：', 'PlanAPPDate'],
+] as const;
+
+/** A tappable card of label lines, with a title where it has one. */
+export interface LineCard {
+  title?: string;
+  lines: LabelLine[];
+}
+
+export function equipmentCard(title: string, entry: unknown): LineCard {
+  return { title, lines: labelLines(entry, EQUIPMENT_LINES) };
+}
