@@ -1,30 +1,19 @@
 import type { ScreenContext, ScreenModel } from '../../app/screen';
-import { dayMembers, dayText } from '../../common/dayText';
-import { asRecord, asText, records } from '../../common/fields';
+import { dayMembers } from '../../common/dayText';
+import { CalendarDayList } from '../../components/w-calendar/CalendarDayList';
+import { asText, records } from '../../common/fields';
 import { equipmentCard, planDetailRoute, type LineCard } from './planRef';
 
-/** What the list needs of its month calendar. */
-export interface CalendarHandle {
-  show(): void;
-  hide(): void;
-}
-
 /** The equipment that the maintenance plans schedule for one chosen day. */
-export default class MaintenancePlanListScreen implements ScreenModel {
-  date = dayText(new Date());
+export default class MaintenancePlanListScreen extends CalendarDayList implements ScreenModel {
   List: Record<string, unknown>[] = [];
-  private calendar: CalendarHandle | null = null;
 
-  constructor(private readonly ctx: ScreenContext) {}
-
-  open(): void {
-    this.date = dayText(new Date());
-    this.onloadTitle();
+  constructor(private readonly ctx: ScreenContext) {
+    super();
   }
 
-  /** The view hands over its calendar once it is drawn. */
-  attachCalendar(calendar: CalendarHandle | null): void {
-    this.calendar = calendar;
+  open(): void {
+    this.openOnToday();
   }
 
   onloadTitle(): void {
@@ -37,19 +26,6 @@ export default class MaintenancePlanListScreen implements ScreenModel {
 
   get cards(): LineCard[] {
     return this.List.map((entry) => equipmentCard(`设备名称：${asText(entry.EquipMentName)}`, entry));
-  }
-
-  showCalendar(): void {
-    this.calendar?.show();
-  }
-
-  /** A day was picked: list that day, even one of a neighbouring month. */
-  change(cell: unknown): void {
-    const fullDate = asRecord(cell).fullDate;
-    if (typeof fullDate !== 'string') return;
-    this.date = fullDate;
-    this.calendar?.hide();
-    this.onloadTitle();
   }
 
   detail(index: number): void {

@@ -1,6 +1,7 @@
 import { buildRoute } from '../../app/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
-import { dayMembers, dayText } from '../../common/dayText';
+import { dayMembers } from '../../common/dayText';
+import { CalendarDayList } from '../../components/w-calendar/CalendarDayList';
 import { asList, asRecord, asText, records, sameValue } from '../../common/fields';
 import { parseMsg } from '../../net/ApiReply';
 import { numberedItems } from './patrolPlan';
@@ -10,12 +11,6 @@ export interface PlanCard {
   important: boolean;
   address: string;
   keyItems: readonly string[];
-}
-
-/** What the screen needs of the month calendar it is given. */
-export interface CalendarHandle {
-  show(): void;
-  hide(): void;
 }
 
 function cardsOf(list: readonly Record<string, unknown>[]): readonly PlanCard[] {
@@ -32,26 +27,20 @@ function cardsOf(list: readonly Record<string, unknown>[]): readonly PlanCard[] 
 }
 
 /** The patrols of one day, pending and done, with the month calendar to change the day. */
-export default class PlanListScreen implements ScreenModel {
-  date = dayText(new Date());
+export default class PlanListScreen extends CalendarDayList implements ScreenModel {
   items: string[] = [];
   current = 0;
   List_wxj: unknown[] = [];
   List_xj: unknown[] = [];
   /** The cards of each segment, by segment index. */
   cards: readonly (readonly PlanCard[])[] = [[], []];
-  private calendar: CalendarHandle | null = null;
 
-  constructor(private readonly ctx: ScreenContext) {}
-
-  open(): void {
-    this.date = dayText(new Date());
-    this.onloadTitle();
+  constructor(private readonly ctx: ScreenContext) {
+    super();
   }
 
-  /** The view hands over its calendar once it is drawn. */
-  attachCalendar(calendar: CalendarHandle | null): void {
-    this.calendar = calendar;
+  open(): void {
+    this.openOnToday();
   }
 
   onloadTitle(): void {
@@ -61,17 +50,6 @@ export default class PlanListScreen implements ScreenModel {
 
   get visibleCards(): readonly PlanCard[] {
     return this.cards[this.current] ?? [];
-  }
-
-  showCalendar(): void {
-    this.calendar?.show();
-  }
-
-  /** A day picked in the calendar, of the shown month or a neighbouring one. */
-  change(day: { fullDate?: unknown }): void {
-    this.date = asText(day.fullDate);
-    this.calendar?.hide();
-    this.onloadTitle();
   }
 
   onClickItem(index: number): void {
