@@ -65,7 +65,10 @@ export const routes: readonly RouteEntry[] = [
   { route: 'pages/Maintenance/List', title: '维护计划列表', params: [] },
   { route: 'pages/Maintenance/Detail', title: '维护计划详情', params: ['EquipMentID', 'EMCID', 'PlanDateID', 'PlanDate', 'PlanName'] },
   { route: 'pages/Maintenance/DetailStep', title: '维护项详情页', params: ['id', 'EquipMentID', 'EMCID', 'PlanDateID', 'PlanDate', 'PlanName'] },
-  { route: 'pages/RealTimeData/index', title: '实时数据', params: [] },
+  {
+    route: 'pages/RealTimeData/index', title: '实时数据', params: [],
+    screen: { model: () => import('../pages/RealTimeData/RealTimeDataScreen'), view: () => import('../pages/RealTimeData/RealTimeDataScreen.vue') },
+  },
   { route: 'pages/ElectricityInfo/index', title: '用能统计', params: [] },
   { route: 'pages/AlarmPage/List', title: '报警列表', params: [] },
   { route: 'pages/AlarmPage/Detail', title: '报警详情', params: ['ID'] },
