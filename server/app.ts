@@ -1,10 +1,13 @@
 import { existsSync } from 'node:fs';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import { energyStaticEndpoints } from './controllers/energyStatic.ts';
 import { facilityInfoEndpoints } from './controllers/facilityInfo.ts';
 import { homeEndpoints } from './controllers/home.ts';
 import { loginEndpoints } from './controllers/login.ts';
 import { orderManagementEndpoints } from './controllers/orderManagement.ts';
 import { personalCenterEndpoints } from './controllers/personalCenter.ts';
+import { realTimeDataEndpoints } from './controllers/realTimeData.ts';
+import { warnPageEndpoints } from './controllers/warnPage.ts';
 import { openDatabase } from './db.ts';
 import { registerEndpoints, type Deps } from './endpoint.ts';
 import { CODE_BAD_REQUEST, CODE_INTERNAL, CODE_NO_SUCH_ENDPOINT, fail, type Envelope } from './envelope.ts';
@@ -91,6 +94,9 @@ export function createServer(opts: ServerOptions): FastifyInstance {
         ...personalCenterEndpoints(deps),
         ...facilityInfoEndpoints(deps),
         ...orderManagementEndpoints(deps),
+        ...realTimeDataEndpoints(deps),
+        ...warnPageEndpoints(deps),
+        ...energyStaticEndpoints(deps),
       ];
       registerEndpoints(api, endpoints, deps.sessions);
       registerMedia(api, db);

@@ -3,6 +3,7 @@ import { hashPasswordSync } from '../passwords.ts';
 import { DEMO_ACCOUNTS } from './accounts.ts';
 import { DEMO_EQUIPMENT } from './equipment.ts';
 import { DEMO_MENU } from './menu.ts';
+import { seedMonitoring } from './monitoring.ts';
 import { demoOrders } from './orders.ts';
 import { paintDemoPictures } from './pictures.ts';
 
@@ -38,5 +39,6 @@ export function seedDemoData(db: Db): void {
         o.pictures.forEach((name, position) => addPicture.run(orderId, position, name));
       }
     });
+    seedMonitoring(db);
   })();
 }
