@@ -70,8 +70,14 @@ export const routes: readonly RouteEntry[] = [
     screen: { model: () => import('../pages/RealTimeData/RealTimeDataScreen'), view: () => import('../pages/RealTimeData/RealTimeDataScreen.vue') },
   },
   { route: 'pages/ElectricityInfo/index', title: '用能统计', params: [] },
-  { route: 'pages/AlarmPage/List', title: '报警列表', params: [] },
-  { route: 'pages/AlarmPage/Detail', title: '报警详情', params: ['ID'] },
+  {
+    route: 'pages/AlarmPage/List', title: '报警列表', params: [],
+    screen: { model: () => import('../pages/AlarmPage/AlarmListScreen'), view: () => import('../pages/AlarmPage/AlarmListScreen.vue') },
+  },
+  {
+    route: 'pages/AlarmPage/Detail', title: '报警详情', params: ['ID'],
+    screen: { model: () => import('../pages/AlarmPage/AlarmDetailScreen'), view: () => import('../pages/AlarmPage/AlarmDetailScreen.vue') },
+  },
   { route: 'pages/update/index', title: '更新', params: [] },
 ];
 

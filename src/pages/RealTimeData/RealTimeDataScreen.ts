@@ -1,5 +1,6 @@
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 import { asText, records } from '../../common/fields';
+import { latestLoad } from '../../common/latest';
 import { chosenSite, firstPath, pairTitle } from '../../common/orgTree';
 import { pickerNodes, type PickerChoice, type PickerNode } from '../../components/kit/selectionPicker';
 
@@ -19,8 +20,7 @@ export default class RealTimeDataScreen implements ScreenModel {
   /** Whether the area picker and the facility picker are open. */
   areaPickerShown = false;
   facilityPickerShown = false;
-  // Only the latest load may fill the table, whatever order the replies come back in.
-  private loads = 0;
+  private readonly startLoad = latestLoad();
 
   constructor(private readonly ctx: ScreenContext) {}
 
@@ -40,9 +40,9 @@ export default class RealTimeDataScreen implements ScreenModel {
   }
 
   LoadDateInfo(facilityId: unknown): void {
-    const load = ++this.loads;
+    const isLatest = this.startLoad();
     this.ctx.api.callJson('RealTimeData/GetRealTimeData', { facilityId }, (document) => {
-      if (load !== this.loads) return;
+      if (!isLatest()) return;
       if (!Array.isArray(document)) return this.ctx.platform.log.error('RealTimeData/GetRealTimeData: the readings are not a list');
       this.List = records(document).map((row) => ({ Name: asText(row.Name), Value: asText(row.Value), Unit: asText(row.Unit) }));
     });
@@ -98,7 +98,7 @@ export default class RealTimeDataScreen implements ScreenModel {
     const first = this.pickerValueArrayP[0];
     this.placeName = first?.label ?? '';
     if (first) return this.LoadDateInfo(first.value);
-    this.loads++;
+    this.startLoad();
     this.List = [];
   }
 }
