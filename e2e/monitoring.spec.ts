@@ -33,3 +33,42 @@ test('real-time data: the first facility of the tree, another site and another f
   await expect(sheet(page)).toHaveCount(0);
   expect(watch.remote).toEqual([]);
 });
+
+test('alarm list: a level, a date range and an alarm detail', async ({ page, watch }) => {
+  await openTile(page, '报警列表');
+  await expect(page.getByRole('button', { name: '滨江园区-1号配电房 ▼' })).toBeVisible();
+  await expect(page.locator('.alarm').first()).toBeVisible();
+  await expect(page.locator('.alarm').first()).toContainText('报警位置：滨江园区-1号配电房');
+
+  await page.getByRole('button', { name: '报警级别：全部 ▼' }).click();
+  await sheet(page).getByText('故障', { exact: true }).click();
+  const byLevel = page.waitForRequest('**/api/WarnPage/GetAlarmData');
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  expect((await byLevel).postDataJSON()).toMatchObject({ buildId: 1, almClass: 1, almStatus: '-1' });
+  await expect(page.getByRole('button', { name: '报警级别：故障 ▼' })).toBeVisible();
+  await expect(page.locator('.alarm.level-2').first()).toBeVisible();
+  await expect(page.locator('.alarm:not(.level-2)')).toHaveCount(0);
+
+  await page.getByRole('button', { name: / 至 .* ▼$/ }).click();
+  await expect(sheet(page).getByText('开始日期', { exact: false })).toBeVisible();
+  // Last month: every day of it lies in the past.
+  await sheet(page).getByText('‹', { exact: true }).click();
+  const days = sheet(page).locator('.van-calendar__day:not(.van-calendar__day--disabled)');
+  await days.nth(0).click();
+  await days.nth(2).click();
+  const byDate = page.waitForRequest('**/api/WarnPage/GetAlarmData');
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  const sent = (await byDate).postDataJSON() as { startTime: string; endTime: string };
+  expect(sent.startTime).toMatch(/^\d{4}\/\d{2}\/01$/);
+  expect(sent.endTime).toMatch(/^\d{4}\/\d{2}\/03$/);
+  await expect(page.getByRole('button', { name: /^\d{4}年\d{2}月01日 至 \d{4}年\d{2}月03日 ▼$/ })).toBeVisible();
+
+  const first = page.locator('.alarm').first();
+  const name = (await first.locator('div').nth(1).textContent())!.replace('报警名称：', '');
+  await first.click();
+  const detail = page.locator('.alarm-detail');
+  await expect(detail.getByText('报警详情', { exact: true })).toBeVisible();
+  await expect(detail.getByText(`报警信息：${name}`)).toBeVisible();
+  await expect(detail.getByText('报警级别：故障')).toBeVisible();
+  expect(watch.remote).toEqual([]);
+});
