@@ -69,7 +69,10 @@ export const routes: readonly RouteEntry[] = [
     route: 'pages/RealTimeData/index', title: '实时数据', params: [],
     screen: { model: () => import('../pages/RealTimeData/RealTimeDataScreen'), view: () => import('../pages/RealTimeData/RealTimeDataScreen.vue') },
   },
-  { route: 'pages/ElectricityInfo/index', title: '用能统计', params: [] },
+  {
+    route: 'pages/ElectricityInfo/index', title: '用能统计', params: [],
+    screen: { model: () => import('../pages/ElectricityInfo/ElectricityInfoScreen'), view: () => import('../pages/ElectricityInfo/ElectricityInfoScreen.vue') },
+  },
   {
     route: 'pages/AlarmPage/List', title: '报警列表', params: [],
     screen: { model: () => import('../pages/AlarmPage/AlarmListScreen'), view: () => import('../pages/AlarmPage/AlarmListScreen.vue') },
