@@ -72,3 +72,37 @@ test('alarm list: a level, a date range and an alarm detail', async ({ page, wat
   await expect(detail.getByText('报警级别：故障')).toBeVisible();
   expect(watch.remote).toEqual([]);
 });
+
+/** Whether a chart's canvas holds more than one colour. */
+async function drawn(page: Page, name: string): Promise<boolean> {
+  return page.locator(`[data-canvas="${name}"] canvas`).first().evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    const first = data.slice(0, 4).join();
+    for (let i = 4; i < data.length; i += 4 * 97) if (data.slice(i, i + 4).join() !== first) return true;
+    return false;
+  });
+}
+
+test('energy statistics: the first area this month, both charts drawn, another month', async ({ page, watch }) => {
+  const first = page.waitForResponse('**/api/EnergyStaticApi/GetOrgEnergyCost');
+  await openTile(page, '用能统计');
+  await first;
+  await expect(page.getByRole('button', { name: '1号配电房 ▼' })).toBeVisible();
+  await expect(page.getByText('当月用电（度）')).toBeVisible();
+  await expect(page.locator('.figure .value').first()).not.toHaveText('--');
+  await expect.poll(() => drawn(page, 'canvasRing')).toBe(true);
+  await expect.poll(() => drawn(page, 'canvasLineA')).toBe(true);
+
+  await page.getByRole('button', { name: /^\d{4}年\d{2}月 ▼$/ }).click();
+  await sheet(page).locator('.van-picker-column').nth(1).getByText('01', { exact: true }).click();
+  const january = page.waitForRequest('**/api/EnergyStaticApi/GetOrgEnergyCost');
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  expect((await january).postDataJSON()).toMatchObject({ orgId: 11, Datetime: `${new Date().getFullYear()}-01` });
+  await expect(page.getByRole('button', { name: `${new Date().getFullYear()}年01月 ▼` })).toBeVisible();
+
+  await expect(sheet(page)).toHaveCount(0);
+  const box = (await page.locator('[data-canvas="canvasLineA"]').boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByText(/\d{2}-\d{2} 1号配电房每日用电量:\d/)).toBeVisible();
+  expect(watch.remote).toEqual([]);
+});

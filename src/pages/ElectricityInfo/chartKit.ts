@@ -17,7 +17,11 @@ export function chartOn(element: HTMLElement, width: number, height: number, pix
   const chart: ECharts = init(element, undefined, { renderer: 'canvas', width, height, devicePixelRatio: pixelRatio * window.devicePixelRatio });
   return {
     draw: (option) => chart.setOption(option, { notMerge: true }),
-    showTipAt: (x, y) => chart.dispatchAction({ type: 'showTip', x, y }),
+    showTipAt(x, y) {
+      const [position] = chart.convertFromPixel({ seriesIndex: 0 }, [x, y]) as number[];
+      if (position === undefined || !Number.isFinite(position)) return;
+      chart.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: Math.max(0, Math.round(position)) });
+    },
     dispose: () => chart.dispose(),
   };
 }

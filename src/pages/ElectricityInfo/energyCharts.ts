@@ -67,13 +67,14 @@ export function lineOption(chart: LineChartData) {
 /** The ring of cost shares with the total in its centre; sizes and offsets scale with `ratio`. */
 export function ringOption(chart: RingChartData, size: ChartSize, ratio = 1) {
   const middle = size.height / 2;
-  const outer = Math.min(size.width, size.height) * 0.36;
+  // Room is left beside the ring for labels such as "高峰0.1147万元".
+  const outer = Math.min(size.width, size.height) * 0.3;
   const centred = (offset: number, fontSize: number) => middle + offset * ratio - (fontSize * ratio) / 2;
   return {
     animation: false,
     backgroundColor: '#eee',
     textStyle: { fontSize: 12 },
-    legend: { show: true, top: 6 },
+    legend: { show: true, bottom: 6 },
     tooltip: { trigger: 'item', formatter: (item: { dataIndex: number }) => chart.slices[item.dataIndex]?.label ?? '' },
     title: [
       { text: chart.title, left: 'center', top: centred(-20, 25), textStyle: { color: '#7cb5ec', fontSize: 25 * ratio } },
@@ -86,6 +87,7 @@ export function ringOption(chart: RingChartData, size: ChartSize, ratio = 1) {
         center: ['50%', '50%'],
         startAngle: 0,
         itemStyle: { borderWidth: 0 },
+        labelLine: { length: 8, length2: 6 },
         label: { show: true, fontSize: 12, formatter: (item: { dataIndex: number }) => chart.slices[item.dataIndex]?.label ?? '' },
         data: chart.slices.map((slice) => ({ name: slice.name, value: slice.data })),
       },
