@@ -124,6 +124,14 @@ describe('the chart settings', () => {
     expect(lineTooltip(line, 0)).toBe('12-01 1号配电房每日用电量:101.5');
   });
 
+  it('write names from the server into the tooltips as text, never as markup', () => {
+    const hostile = '<img src=x onerror=alert(1)>';
+    const tip = lineOption({ ...line, categories: [hostile] }).tooltip.formatter([{ dataIndex: 0 }]);
+    expect(tip).toBe('&lt;img src=x onerror=alert(1)&gt; 1号配电房每日用电量:101.5');
+    const ring = ringOption({ title: '1', slices: [{ name: hostile, data: 1, label: `${hostile}1万元` }] }, { width: 390, height: 260 });
+    expect(ring.tooltip.formatter({ dataIndex: 0 })).not.toContain('<');
+  });
+
   it('draw the ring 40 wide from angle 0 with the total and "万元" in its centre', () => {
     const option = ringOption({ title: '0.1712', slices: [{ name: '尖峰', data: 0.0272, label: '尖峰0.0272万元' }] }, { width: 390, height: 260 });
     const [outer, inner] = [option.series[0]!.radius[1]!, option.series[0]!.radius[0]!];

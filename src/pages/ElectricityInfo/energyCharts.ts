@@ -26,6 +26,10 @@ export interface ChartSize {
 
 const dashed = { show: true, lineStyle: { type: 'dashed' } };
 
+// The kit writes a tooltip's text into the page as markup; names from the server stay text.
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+export const asMarkupText = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
+
 /** The tooltip of a point: the category, a space, the series name, ":" and the value. */
 export function lineTooltip(chart: LineChartData, index: number): string {
   return `${chart.categories[index] ?? ''} ${chart.seriesName}:${String(chart.values[index] ?? '')}`;
@@ -40,7 +44,7 @@ export function lineOption(chart: LineChartData) {
     grid: { left: 56, right: 16, top: 40, bottom: 28 },
     tooltip: {
       trigger: 'axis',
-      formatter: (points: { dataIndex: number }[]) => lineTooltip(chart, points[0]?.dataIndex ?? 0),
+      formatter: (points: { dataIndex: number }[]) => asMarkupText(lineTooltip(chart, points[0]?.dataIndex ?? 0)),
     },
     xAxis: {
       type: 'category',
@@ -75,7 +79,7 @@ export function ringOption(chart: RingChartData, size: ChartSize, ratio = 1) {
     backgroundColor: '#eee',
     textStyle: { fontSize: 12 },
     legend: { show: true, bottom: 6 },
-    tooltip: { trigger: 'item', formatter: (item: { dataIndex: number }) => chart.slices[item.dataIndex]?.label ?? '' },
+    tooltip: { trigger: 'item', formatter: (item: { dataIndex: number }) => asMarkupText(chart.slices[item.dataIndex]?.label ?? '') },
     title: [
       { text: chart.title, left: 'center', top: centred(-20, 25), textStyle: { color: '#7cb5ec', fontSize: 25 * ratio } },
       { text: '万元', left: 'center', top: centred(30, 15), textStyle: { color: '#666666', fontSize: 15 * ratio, fontWeight: 'normal' } },
