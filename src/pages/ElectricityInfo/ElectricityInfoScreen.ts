@@ -1,28 +1,14 @@
 import type { ScreenContext, ScreenModel } from '../../app/screen';
-import { asList, asRecord, asText, records } from '../../common/fields';
+import { asRecord, asText, records } from '../../common/fields';
 import type { PickerChoice, PickerNode } from '../../components/kit/selectionPicker';
 import { parseMsg } from '../../net/ApiReply';
-import type { LineChartData, RingChartData, RingSlice } from './energyCharts';
+import type { LineChartData, RingChartData } from './energyCharts';
+import { costRing, dailyLine, shownFigure } from './statistics';
 
 const FIGURES = ['LastMonthCost', 'LastMonthCharge', 'RingRatio', 'CurMonthCost', 'CurMonthCharge', 'LastMonthSameCost'] as const;
 type Figure = (typeof FIGURES)[number];
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, '0'));
-
-/** A figure as the server sent it; null, a missing one or one of another kind as "--". */
-export function shownFigure(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '--';
-}
-
-function slicesOf(value: unknown): RingSlice[] {
-  return records(value).map((share) => {
-    const name = asText(share.name);
-    const data = typeof share.data === 'number' ? share.data : Number(asText(share.data));
-    return { name, data, label: `${name}${asText(share.data)}万元` };
-  });
-}
-
-const chartValue = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
 /** An area's consumption and cost in one month, with the ring of cost shares and the daily line. */
 export default class ElectricityInfoScreen implements ScreenModel {
@@ -155,12 +141,7 @@ export default class ElectricityInfoScreen implements ScreenModel {
     const statistics = asRecord(document);
     for (const name of FIGURES) this[name] = statistics[name] ?? null;
     this.sumCharge = statistics.sumCharge ?? '';
-    const categories = asList(statistics.xData).map(asText);
-    const values = asList(statistics.yData).map(chartValue);
-    if (categories.length > 0 && values.length > 0) {
-      this.lineChart = { categories, values, seriesName: `${this.area}每日用电量` };
-    }
-    const slices = slicesOf(statistics.buildCost);
-    if (slices.length > 0) this.ringChart = { slices, title: asText(this.sumCharge) };
+    this.lineChart = dailyLine(statistics, this.area) ?? this.lineChart;
+    this.ringChart = costRing(statistics) ?? this.ringChart;
   }
 }
