@@ -40,6 +40,13 @@ test('alarm list: a level, a date range and an alarm detail', async ({ page, wat
   await expect(page.locator('.alarm').first()).toBeVisible();
   await expect(page.locator('.alarm').first()).toContainText('报警位置：滨江园区-1号配电房');
 
+  // The back key closes an open picker and keeps the screen.
+  await page.getByRole('button', { name: '处理状态：全部 ▼' }).click();
+  await expect(sheet(page).getByText('未确认')).toBeVisible();
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '处理状态：全部 ▼' })).toBeVisible();
+
   await page.getByRole('button', { name: '报警级别：全部 ▼' }).click();
   await sheet(page).getByText('故障', { exact: true }).click();
   const byLevel = page.waitForRequest('**/api/WarnPage/GetAlarmData');
