@@ -65,6 +65,17 @@ describe('the energy statistics screen', () => {
     expect(model.ringChart).toBe(ring);
   });
 
+  it('the statistics of an earlier choice that come back last are dropped', async () => {
+    const { model, platform } = await opened();
+    const first = platform.request(COST);
+    model.bindDateChange(0, 0);
+    await settle();
+    await platform.reply(COST, 0, statistics({ CurMonthCost: 5 }));
+    first.answer({ status: 200, body: JSON.stringify({ code: 0, msg: JSON.stringify(statistics({ CurMonthCost: 9 })) }) });
+    await settle();
+    expect(model.figure('CurMonthCost')).toBe('5');
+  });
+
   it('an area choice sends its value as given', async () => {
     const { model, platform } = await opened();
     model.onAreaChosen({ label: '2号配电房', labels: ['2号配电房'], values: [1], indexes: [1] });

@@ -1,6 +1,7 @@
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 import { asRecord, asText, records } from '../../common/fields';
 import type { PickerChoice, PickerNode } from '../../components/kit/selectionPicker';
+import { latestLoad } from '../../common/latest';
 import { parseMsg } from '../../net/ApiReply';
 import type { LineChartData, RingChartData } from './energyCharts';
 import { costRing, dailyLine, shownFigure } from './statistics';
@@ -34,6 +35,7 @@ export default class ElectricityInfoScreen implements ScreenModel {
   readonly pixelRatio = 1;
   areaListShown = false;
   dateListShown = false;
+  private readonly startLoad = latestLoad();
 
   constructor(private readonly ctx: ScreenContext) {
     const now = new Date();
@@ -62,8 +64,13 @@ export default class ElectricityInfoScreen implements ScreenModel {
 
   getServerData(): void {
     const members = { orgId: this.orgId, Datetime: this.Datetime };
-    this.ctx.api.call('EnergyStaticApi/GetOrgEnergyCost', members, (msg) => this.showStatistics(msg), undefined, () =>
-      this.ctx.platform.log.error('数据获取失败！'),
+    const isLatest = this.startLoad();
+    this.ctx.api.call(
+      'EnergyStaticApi/GetOrgEnergyCost',
+      members,
+      (msg) => isLatest() && this.showStatistics(msg),
+      undefined,
+      () => this.ctx.platform.log.error('数据获取失败！'),
     );
   }
 
