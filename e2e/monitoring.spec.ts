@@ -113,3 +113,26 @@ test('energy statistics: the first area this month, both charts drawn, another m
   await expect(page.getByText(/\d{2}-\d{2} 1号配电房每日用电量:\d/)).toBeVisible();
   expect(watch.remote).toEqual([]);
 });
+
+test('energy statistics: hostile names and malformed figures run nothing and break nothing', async ({ page, watch }) => {
+  const hostile = '<img src=x onerror=alert(1)>';
+  const reply = (msg: unknown) => ({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: JSON.stringify(msg) }) });
+  await page.route('**/api/EnergyStaticApi/GetOrgInfo', (route) => route.fulfill(reply([{ label: hostile, value: { x: 1 } }, null])));
+  await page.route('**/api/EnergyStaticApi/GetOrgEnergyCost', (route) =>
+    route.fulfill(reply({
+      LastMonthCharge: { a: 1 }, CurMonthCost: hostile, RingRatio: 'x', xData: [hostile, 5, null], yData: ['1', 200, null],
+      buildCost: [{ name: hostile, data: 'y' }, 7], sumCharge: ['z'],
+    })),
+  );
+  await openTile(page, '用能统计');
+  await expect(page.getByRole('button', { name: `${hostile} ▼` })).toBeVisible();
+  await expect(page.getByText(hostile, { exact: true })).toBeVisible();
+  await expect(page.locator('.figure .value').first()).toHaveText('--');
+  await expect.poll(() => drawn(page, 'canvasLineA')).toBe(true);
+  const box = (await page.locator('[data-canvas="canvasLineA"]').boundingBox())!;
+  await page.touchscreen.tap(box.x + 80, box.y + box.height / 2);
+  await expect(page.locator('[data-canvas="canvasLineA"]').getByText(/每日用电量/)).toBeVisible();
+  await expect(page.locator('[data-canvas] img')).toHaveCount(0);
+  expect(watch.dialogs).toEqual([]);
+  expect(watch.remote).toEqual([]);
+});
