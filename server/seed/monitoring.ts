@@ -28,7 +28,7 @@ export const DEMO_ORG: readonly OrgSeed[] = [
 export const DEMO_SITES = DEMO_ORG.flatMap((p) => p.children ?? []);
 
 /** The daily series cover these years; the server reports the days up to today only. */
-export const ENERGY_YEARS = { from: 2016, to: 2040 } as const;
+export const ENERGY_YEARS = { from: 2020, to: 2035 } as const;
 export const ALARM_COUNT = 3000;
 export const ALARM_DAYS = 90;
 
