@@ -52,6 +52,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
 try {
   await waitForServer(`http://127.0.0.1:${port}/`);
   await measureInBrowser(chromium, `http://127.0.0.1:${port}/`);
+  await (await import('./bench-monitoring.mjs')).benchMonitoring(chromium, `http://127.0.0.1:${port}/`);
 } finally {
   server.kill();
 }

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import { energyStaticEndpoints } from './controllers/energyStatic.ts';
 import { facilityInfoEndpoints } from './controllers/facilityInfo.ts';
 import { homeEndpoints } from './controllers/home.ts';
 import { loginEndpoints } from './controllers/login.ts';
@@ -11,6 +12,8 @@ import { orderManagementEndpoints } from './controllers/orderManagement.ts';
 import { patrolInspectionEndpoints } from './controllers/patrolInspection.ts';
 import { personalCenterEndpoints } from './controllers/personalCenter.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
+import { realTimeDataEndpoints } from './controllers/realTimeData.ts';
+import { warnPageEndpoints } from './controllers/warnPage.ts';
 import { openDatabase } from './db.ts';
 import { registerEndpoints, type Deps } from './endpoint.ts';
 import { frameworkErrorReply, registerErrorReplies } from './errorReplies.ts';
@@ -98,6 +101,9 @@ export function createServer(opts: ServerOptions): FastifyInstance {
         ...maintenancePlanEndpoints(deps),
         ...maintenanceEndpoints(deps),
         ...maintenanceRecordEndpoints(deps),
+        ...realTimeDataEndpoints(deps),
+        ...warnPageEndpoints(deps),
+        ...energyStaticEndpoints(deps),
       ];
       registerEndpoints(api, endpoints, deps.sessions);
       registerMedia(api, db);

@@ -66,6 +66,34 @@ CREATE TABLE IF NOT EXISTS order_pictures (
   media_name TEXT NOT NULL REFERENCES media(name),
   PRIMARY KEY (order_id, position)
 );
+CREATE TABLE IF NOT EXISTS org_nodes (
+  value INTEGER PRIMARY KEY,
+  parent INTEGER REFERENCES org_nodes(value),
+  level INTEGER NOT NULL CHECK (level BETWEEN 1 AND 3),
+  position INTEGER NOT NULL,
+  label TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS energy_days (
+  site INTEGER NOT NULL REFERENCES org_nodes(value),
+  day TEXT NOT NULL,
+  kwh REAL NOT NULL,
+  PRIMARY KEY (site, day)
+);
+-- An alarm's time is kept as days before today and seconds into its day, so that the demo
+-- alarms always cover the last 90 days.
+CREATE TABLE IF NOT EXISTS alarms (
+  id INTEGER PRIMARY KEY,
+  site INTEGER NOT NULL REFERENCES org_nodes(value),
+  facility INTEGER NOT NULL REFERENCES org_nodes(value),
+  point_name TEXT NOT NULL,
+  alm_info TEXT NOT NULL,
+  alm_value TEXT NOT NULL,
+  alm_class INTEGER NOT NULL,
+  alm_status INTEGER NOT NULL,
+  days_ago INTEGER NOT NULL,
+  second_of_day INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS alarms_by_site ON alarms(site, days_ago);
 `;
 
 /** Opens (or creates) the database file, and fills it with the demo data when it is new. */

@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS } from './accounts.ts';
 import { DEMO_EQUIPMENT } from './equipment.ts';
 import { seedMaintenance } from './maintenance.ts';
 import { DEMO_MENU } from './menu.ts';
+import { seedMonitoring } from './monitoring.ts';
 import { demoOrders } from './orders.ts';
 import { seedDemoPatrols } from './patrols.ts';
 import { paintDemoPictures } from './pictures.ts';
@@ -43,5 +44,6 @@ export function seedDemoData(db: Db): void {
     });
     seedDemoPatrols(db, Date.now());
     seedMaintenance(db, new Date());
+    seedMonitoring(db);
   })();
 }

@@ -26,13 +26,29 @@ export class ScreenApi {
     private readonly isOpen: () => boolean,
   ) {}
 
-  /** Sends a call and applies the standard reply handling. */
-  call(path: EndpointPath, members: Members, onSuccess: (msg: string) => void, onRefused?: () => void): void {
+  /**
+   * Sends a call and applies the standard reply handling. `onNoReply` runs when the exchange
+   * failed or the body was not an envelope, unless the screen has closed meanwhile.
+   */
+  call(
+    path: EndpointPath,
+    members: Members,
+    onSuccess: (msg: string) => void,
+    onRefused?: () => void,
+    onNoReply?: () => void,
+  ): void {
     const target = endpoint(path);
-    this.services.client.post(target, members, (reply) => {
-      if (!this.isOpen()) return;
-      handleReply(reply, target, this.services, onSuccess, onRefused);
-    });
+    this.services.client.post(
+      target,
+      members,
+      (reply) => {
+        if (!this.isOpen()) return;
+        handleReply(reply, target, this.services, onSuccess, onRefused);
+      },
+      () => {
+        if (this.isOpen()) onNoReply?.();
+      },
+    );
   }
 
   /** Like `call`, for a success whose `msg` is a JSON document; one that does not parse is dropped. */

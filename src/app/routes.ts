@@ -95,10 +95,22 @@ export const routes: readonly RouteEntry[] = [
     route: 'pages/Maintenance/DetailStep', title: '维护项详情页', params: ['id', 'EquipMentID', 'EMCID', 'PlanDateID', 'PlanDate', 'PlanName'],
     screen: { model: () => import('../pages/Maintenance/PlanItemScreen'), view: () => import('../pages/Maintenance/PlanItemScreen.vue') },
   },
-  { route: 'pages/RealTimeData/index', title: '实时数据', params: [] },
-  { route: 'pages/ElectricityInfo/index', title: '用能统计', params: [] },
-  { route: 'pages/AlarmPage/List', title: '报警列表', params: [] },
-  { route: 'pages/AlarmPage/Detail', title: '报警详情', params: ['ID'] },
+  {
+    route: 'pages/RealTimeData/index', title: '实时数据', params: [],
+    screen: { model: () => import('../pages/RealTimeData/RealTimeDataScreen'), view: () => import('../pages/RealTimeData/RealTimeDataScreen.vue') },
+  },
+  {
+    route: 'pages/ElectricityInfo/index', title: '用能统计', params: [],
+    screen: { model: () => import('../pages/ElectricityInfo/ElectricityInfoScreen'), view: () => import('../pages/ElectricityInfo/ElectricityInfoScreen.vue') },
+  },
+  {
+    route: 'pages/AlarmPage/List', title: '报警列表', params: [],
+    screen: { model: () => import('../pages/AlarmPage/AlarmListScreen'), view: () => import('../pages/AlarmPage/AlarmListScreen.vue') },
+  },
+  {
+    route: 'pages/AlarmPage/Detail', title: '报警详情', params: ['ID'],
+    screen: { model: () => import('../pages/AlarmPage/AlarmDetailScreen'), view: () => import('../pages/AlarmPage/AlarmDetailScreen.vue') },
+  },
   { route: 'pages/update/index', title: '更新', params: [] },
 ];
 

@@ -39,7 +39,8 @@ const table = {
   'RealTimeData/GetDetailData': { sign: true, expiryCodes: SESSION },
   'WarnPage/GetAlarmData': { sign: true, expiryCodes: SESSION },
   'EnergyStaticApi/GetOrgInfo': { sign: true, expiryCodes: SESSION },
-  'EnergyStaticApi/GetOrgEnergyCost': { sign: true, expiryCodes: SESSION },
+  // The statistics screen reads whatever document comes back; no code there means a lost session.
+  'EnergyStaticApi/GetOrgEnergyCost': { sign: true, expiryCodes: [] },
 } satisfies Record<string, Omit<Endpoint, 'path'>>;
 
 export type EndpointPath = keyof typeof table;

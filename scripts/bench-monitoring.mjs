@@ -1,0 +1,111 @@
+// The monitoring half of `npm run bench`: the energy screen's chunk with its charts, and the
+// alarm list's paint of 5,000 alarms against plain DOM code building the same rows.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const ALARM_COUNT = 5000;
+
+function energyChunk() {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+  const entry = new Set();
+  const files = new Set();
+  const collect = (key, into) => {
+    const chunk = manifest[key];
+    if (!chunk || into.has(chunk.file)) return;
+    into.add(chunk.file);
+    for (const css of chunk.css ?? []) into.add(css);
+    for (const imported of chunk.imports ?? []) collect(imported, into);
+  };
+  collect('index.html', entry);
+  collect('src/pages/ElectricityInfo/ElectricityInfoScreen.ts', files);
+  collect('src/pages/ElectricityInfo/ElectricityInfoScreen.vue', files);
+  const own = [...files].filter((file) => !entry.has(file));
+  const bytes = own.reduce((sum, file) => sum + gzipSync(readFileSync(join('dist', file))).length, 0);
+  // "__ec_" marks the chart kit's own inner keys.
+  const inEntry = [...entry].some((file) => readFileSync(join('dist', file), 'utf8').includes('__ec_'));
+  console.log(`\nEnergy screen with its charts: ${(bytes / 1024).toFixed(1)} KB gzip (line and pie charts, title, tooltip, legend, grid, canvas renderer)`);
+  console.log(`Chart kit in the first screen's code: ${inEntry ? 'YES (should load only with the energy screen)' : 'no'}`);
+}
+
+function alarms() {
+  return Array.from({ length: ALARM_COUNT }, (_, i) => ({
+    ID: i + 1, AlmClass: i % 4, AlmInfo: ['A相电压越上限', 'B相电流过载', '绕组温度过高', '通信中断'][i % 4],
+    AlmTime: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 08:${String(i % 60).padStart(2, '0')}:00`, AlmStatus: i % 3,
+  }));
+}
+
+async function measureAlarmPaint(page) {
+  const list = alarms();
+  await page.route('**/api/WarnPage/GetAlarmData', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: JSON.stringify(list) }) }),
+  );
+  await page.evaluate((count) => {
+    performance.clearResourceTimings();
+    window.__alarmsPainted = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelectorAll('.alarms > [data-index]').length < count) return;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  }, ALARM_COUNT);
+  await page.getByText('报警列表', { exact: true }).click();
+  const client = await page.evaluate(async () => {
+    const painted = await window.__alarmsPainted;
+    const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('GetAlarmData')).at(-1);
+    return painted - reply.responseEnd;
+  });
+  // The same rows, with the same elements, classes and styles, written by plain DOM code.
+  const plain = await page.evaluate(async (entries) => {
+    const shown = document.querySelector('.alarms');
+    const sample = shown.querySelector('[data-index]');
+    const site = document.querySelector('.filters .site').textContent.replace(' ▼', '');
+    const scope = (element) => {
+      for (const name of sample.getAttributeNames()) if (name.startsWith('data-v-')) element.setAttribute(name, '');
+      return element;
+    };
+    const states = ['未处理', '已处理', '已恢复'];
+    const start = performance.now();
+    const root = scope(document.createElement('div'));
+    root.className = 'alarms';
+    for (const [index, alarm] of entries.entries()) {
+      const row = scope(document.createElement('div'));
+      row.className = `alarm level-${alarm.AlmClass + 1}`;
+      row.dataset.index = String(index);
+      for (const text of ['报警位置：' + site, '报警名称：' + alarm.AlmInfo, '报警日期：' + alarm.AlmTime, '处理状态：' + states[alarm.AlmStatus]]) {
+        const line = scope(document.createElement('div'));
+        line.textContent = text;
+        row.append(line);
+      }
+      root.append(row);
+    }
+    shown.style.display = 'none';
+    shown.after(root);
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    const time = performance.now() - start;
+    root.remove();
+    shown.style.display = '';
+    return time;
+  }, list);
+  console.log(`Alarm list of 5,000: reply to paint ${client.toFixed(0)} ms; plain DOM ${plain.toFixed(0)} ms; ratio ${(client / plain).toFixed(2)} (target at most 2)`);
+}
+
+export async function benchMonitoring(executablePath, baseURL) {
+  energyChunk();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
+  try {
+    const page = await browser.newPage({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    await page.route((url) => url.origin !== new URL(baseURL).origin, (route) => route.abort());
+    await page.goto('/');
+    await page.getByPlaceholder('请输入用户名').fill('demo');
+    await page.getByPlaceholder('请输入密码').fill('demo123');
+    await page.getByRole('button', { name: '登 录' }).click();
+    await page.getByText('报警列表', { exact: true }).waitFor();
+    await measureAlarmPaint(page);
+  } finally {
+    await browser.close();
+  }
+}

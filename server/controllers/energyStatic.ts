@@ -1,0 +1,32 @@
+import { okJson, refuse } from '../envelope.ts';
+import { ID, TEXT, signed, type Deps, type Endpoint } from '../endpoint.ts';
+import { energyFigures } from '../energy.ts';
+import { numericId } from './realTimeData.ts';
+
+interface CostQuery {
+  orgId?: string | number;
+  Datetime?: string;
+}
+
+export function energyStaticEndpoints({ db, now }: Deps): Endpoint[] {
+  // The areas of the statistics are the sites, in the order of the organisation tree.
+  const areas = db.prepare<[], { label: string; value: number }>(`SELECT s.label, s.value FROM org_nodes s
+    JOIN org_nodes p ON p.value = s.parent WHERE s.level = 2 ORDER BY p.position, s.position`);
+  const area = db.prepare<[number], { value: number }>('SELECT value FROM org_nodes WHERE value = ? AND level = 2');
+  const figures = energyFigures(db);
+
+  return [
+    signed({ path: 'EnergyStaticApi/GetOrgInfo', properties: {}, handle: () => okJson(areas.all()) }),
+    signed<CostQuery>({
+      path: 'EnergyStaticApi/GetOrgEnergyCost',
+      properties: { orgId: ID, Datetime: TEXT(16) },
+      handle(body) {
+        const id = numericId(body.orgId);
+        if (id === null || !area.get(id)) return refuse('未找到该区域');
+        const month = body.Datetime ?? '';
+        if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) return refuse('月份格式错误');
+        return okJson(figures(id, month, now()));
+      },
+    }),
+  ];
+}
