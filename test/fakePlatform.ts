@@ -50,6 +50,8 @@ export class FakePlatform implements Platform {
   scanResult: Outcome<string> = { kind: 'cancelled' };
   os = 'android';
   portraitLocked = false;
+  /** Whether the page counts as a secure context. */
+  secure = true;
 
   readonly timers = this.clock;
 
@@ -75,7 +77,9 @@ export class FakePlatform implements Platform {
   };
   readonly dialler = { dial: (number: string) => void this.dialled.push(number) };
   readonly scanner = { scan: async () => this.scanResult };
-  readonly system = { osName: () => this.os, lockPortrait: () => void (this.portraitLocked = true) };
+  readonly system = { osName: () => this.os, lockPortrait: () => void (this.portraitLocked = true),
+    secureContext: () => this.secure,
+  };
   readonly location = {
     fix: (system: CoordinateSystem) =>
       new Promise<Outcome<GeoPoint>>((resolve) => this.fixes.push({ system, answer: resolve })),

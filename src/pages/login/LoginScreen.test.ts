@@ -83,12 +83,13 @@ describe('signing in', () => {
     expect([platform.toasts, screen.tabs]).toEqual([[], []]);
   });
 
-  it('stays on the form when the token cannot be written', async () => {
+  it('stays on the form and says why when the token cannot be written', async () => {
     await signIn('worker', 'secret1');
     platform.storageBroken = true;
     await platform.reply('Login/Login', 0, 'token-abc');
     expect(screen.tabs).toEqual([]);
     expect(screen.model.login.loading).toBe(false);
+    expect(platform.toasts).toEqual(['当前连接不安全，请使用 https 地址打开']);
   });
 
   it('sends a second request for a second tap and handles each reply as it comes', async () => {
@@ -117,6 +118,20 @@ describe('opening the screen', () => {
     const opened = await openScreen(LoginScreen, { platform: fresh });
     expect(opened.tabs).toEqual(tabs);
     expect(fresh.requests).toEqual([]);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('on a secure page %s, the notice under the button shows %s; the checks and the call stay', async (secure, notice) => {
+    const fresh = new FakePlatform();
+    fresh.secure = secure;
+    const opened = await openScreen(LoginScreen, { platform: fresh });
+    expect(opened.model.insecure).toBe(notice);
+    Object.assign(opened.model.login, { Name: 'worker', password: 'secret1' });
+    opened.model.defaultHandlerLogin();
+    await settle();
+    expect(fresh.request('Login/Login').body).toEqual({ UserName: 'worker', PassWord: 'secret1' });
   });
 
   it('says so when the storage cannot be read, and stays', async () => {

@@ -1,12 +1,19 @@
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 
 export const HOME_TAB = '/pages/Home/index';
+/** Without a secure page the token cannot be sealed, so a sign-in the server accepts would be lost. */
+export const INSECURE_NOTICE = '当前连接不安全，请使用 https 地址打开';
 
 /** Signs a worker in and keeps the token; with a token stored it moves straight on to the home tab. */
 export default class LoginScreen implements ScreenModel {
   login = { Name: '', password: '', loading: false };
 
-  constructor(private readonly ctx: ScreenContext) {}
+  /** Shown under the button on a page that is not a secure context; the sign-in itself still runs. */
+  readonly insecure: boolean;
+
+  constructor(private readonly ctx: ScreenContext) {
+    this.insecure = !ctx.platform.system.secureContext();
+  }
 
   /** Stays on the busy caption after a lost request, until a later attempt gets a reply. */
   get caption(): string {
@@ -36,8 +43,10 @@ export default class LoginScreen implements ScreenModel {
       { UserName: Name, PassWord: password },
       (token) => {
         void this.ctx.session.writeToken(token).then((written) => {
-          if (written.kind === 'ok') this.ctx.nav.switchTab(HOME_TAB);
-          else this.ctx.platform.log.error('storing the session token failed');
+          if (written.kind === 'ok') return this.ctx.nav.switchTab(HOME_TAB);
+          this.ctx.platform.log.error('storing the session token failed');
+          // The token is never kept in the clear instead; the worker is told why nothing happened.
+          this.ctx.toast(INSECURE_NOTICE);
         });
         this.login.loading = false;
       },

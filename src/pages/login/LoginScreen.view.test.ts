@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { h } from 'vue';
 import { renderToString } from 'vue/server-renderer';
+import { FakePlatform } from '../../../test/fakePlatform';
 import { openScreen } from '../../../test/screenHarness';
 import LoginScreen from './LoginScreen';
 import LoginView from './LoginScreen.vue';
@@ -17,4 +18,13 @@ it('keeps the button tappable while busy, with a spinner beside the busy caption
   expect(busy).toMatch(/van-loading.*登录中\.\.\./);
   // The kit's own loading state would swallow the retry of a worker whose request was lost.
   expect(busy).not.toMatch(/van-button--loading|disabled/);
+});
+
+it('shows the notice under the button only on a page that is not secure', async () => {
+  const secure = await openScreen(LoginScreen);
+  expect(await renderToString(h(LoginView, { model: secure.model }))).not.toContain('当前连接不安全');
+  const platform = new FakePlatform();
+  platform.secure = false;
+  const insecure = await openScreen(LoginScreen, { platform });
+  expect(await renderToString(h(LoginView, { model: insecure.model }))).toMatch(/登 录.*当前连接不安全，请使用 https 地址打开/s);
 });
