@@ -7,6 +7,8 @@ export interface Endpoint {
   path: string;
   sign: boolean;
   expiryCodes: readonly number[];
+  /** A call whose screen handles a missing reply itself, without the network toast. */
+  quietNoReply?: boolean;
 }
 
 const SESSION = [3, 4] as const;
@@ -39,7 +41,8 @@ const table = {
   'RealTimeData/GetDetailData': { sign: true, expiryCodes: SESSION },
   'WarnPage/GetAlarmData': { sign: true, expiryCodes: SESSION },
   'EnergyStaticApi/GetOrgInfo': { sign: true, expiryCodes: SESSION },
-  'EnergyStaticApi/GetOrgEnergyCost': { sign: true, expiryCodes: SESSION },
+  // The energy screen only logs a failed cost request.
+  'EnergyStaticApi/GetOrgEnergyCost': { sign: true, expiryCodes: SESSION, quietNoReply: true },
 } satisfies Record<string, Omit<Endpoint, 'path'>>;
 
 export type EndpointPath = keyof typeof table;

@@ -51,11 +51,11 @@ describe('signing in', () => {
     expect(platform.request('Login/Login').raw).toBe('{"UserName":"13800000000","PassWord":"pa\\"ss wörd"}');
   });
 
-  it('stores the token from msg and switches to the home tab', async () => {
+  it('stores the token from msg and switches to fresh tab screens', async () => {
     await signIn('worker', 'secret1');
     await platform.reply('Login/Login', 0, 'token-abc');
     expect(platform.storage.get('sign')).toBe('token-abc');
-    expect(screen.tabs).toEqual([HOME]);
+    expect([screen.freshTabs, screen.tabs]).toEqual([[HOME], []]);
     expect(screen.model.login.loading).toBe(false);
   });
 
@@ -75,12 +75,12 @@ describe('signing in', () => {
     expect(screen.model.caption).toBe('登 录');
   });
 
-  it('stays busy and silent when the request is lost', async () => {
+  it('stays busy and keeps the input when the request is lost, with the network toast', async () => {
     await signIn('worker', 'secret1');
     platform.request('Login/Login').fail();
     await settle();
-    expect(screen.model.login.loading).toBe(true);
-    expect([platform.toasts, screen.tabs]).toEqual([[], []]);
+    expect(screen.model.login).toEqual({ Name: 'worker', password: 'secret1', loading: true });
+    expect([platform.toasts, screen.tabs]).toEqual([['网络异常，请稍后重试'], []]);
   });
 
   it('stays on the form and says why when the token cannot be written', async () => {
@@ -103,7 +103,7 @@ describe('signing in', () => {
     expect(platform.toasts).toEqual(['稍后再试']);
     second!.answer({ status: 200, body: '{"code":0,"msg":"token-2"}' });
     await settle();
-    expect([platform.storage.get('sign'), screen.tabs]).toEqual(['token-2', [HOME]]);
+    expect([platform.storage.get('sign'), screen.freshTabs]).toEqual(['token-2', [HOME]]);
   });
 });
 

@@ -43,7 +43,8 @@ export default class LoginScreen implements ScreenModel {
       { UserName: Name, PassWord: password },
       (token) => {
         void this.ctx.session.writeToken(token).then((written) => {
-          if (written.kind === 'ok') return this.ctx.nav.switchTab(HOME_TAB);
+          // A sign-in may be another worker's: the tab screens of the one before are not kept.
+          if (written.kind === 'ok') return this.ctx.nav.switchTab(HOME_TAB, true);
           this.ctx.platform.log.error('storing the session token failed');
           // The token is never kept in the clear instead; the worker is told why nothing happened.
           this.ctx.toast(INSECURE_NOTICE);
