@@ -1,7 +1,7 @@
 import type { Platform } from '../src/platform';
 import type { DialogOptions } from '../src/platform/feedback';
 import type { HttpReply } from '../src/platform/http';
-import type { CoordinateSystem, GeoPoint, Place } from '../src/platform/location';
+import type { CoordinateSystem, GeoPoint, Place, PositionFix } from '../src/platform/location';
 import { failed, ok, type Outcome } from '../src/platform/result';
 import { FakeClock } from './fakeClock';
 import { FakeHistory } from './fakeHistory';
@@ -23,7 +23,7 @@ export interface Pending<T> {
   answer(outcome: Outcome<T>): void;
 }
 
-export interface PendingFix extends Pending<GeoPoint> {
+export interface PendingFix extends Pending<PositionFix> {
   system: CoordinateSystem;
 }
 
@@ -82,7 +82,7 @@ export class FakePlatform implements Platform {
   };
   readonly location = {
     fix: (system: CoordinateSystem) =>
-      new Promise<Outcome<GeoPoint>>((resolve) => this.fixes.push({ system, answer: resolve })),
+      new Promise<Outcome<PositionFix>>((resolve) => this.fixes.push({ system, answer: resolve })),
     distance: (from: GeoPoint, to: GeoPoint) =>
       new Promise<Outcome<number>>((resolve) => this.distances.push({ from, to, answer: resolve })),
   };
