@@ -36,6 +36,10 @@ export interface ScreenModel {
   back?(): boolean;
   /** The screen has been taken off the stack. */
   closed?(): void;
+  /** True while the opening hook is still deciding what the screen shows; the splash stays meanwhile. */
+  readonly settling?: boolean;
+  /** Text typed into the page's prerendered form before the scripts arrived, by input name. */
+  keepTyped?(typed: Readonly<Record<string, string>>): void;
 }
 
 /** What the shell shows over a screen: the progress bar while its first call waits. */

@@ -142,3 +142,33 @@ describe('opening the screen', () => {
     expect(opened.tabs).toEqual([]);
   });
 });
+
+describe('the first paint', () => {
+  it.each([
+    ['no token', undefined, false],
+    ['an empty token', '', false],
+    ['a stored token', 'token-abc', true],
+  ])('with %s the screen is settled once the read ends: %s keeps the splash for the home tab', async (_case, token, stillSettling) => {
+    const fresh = new FakePlatform();
+    if (token !== undefined) fresh.storage.set('sign', token);
+    const opened = await openScreen(LoginScreen, { platform: fresh, open: false });
+    expect(opened.model.settling).toBe(true);
+    opened.model.open();
+    await settle();
+    expect(opened.model.settling).toBe(stillSettling);
+  });
+
+  it('settles on the form, with its toast, when the storage cannot be read', async () => {
+    const fresh = new FakePlatform();
+    fresh.storageBroken = true;
+    const opened = await openScreen(LoginScreen, { platform: fresh });
+    expect([opened.model.settling, fresh.toasts]).toEqual([false, ['读取本地存储报错']]);
+  });
+
+  it('takes over what was typed into the prerendered form, the name within its limit', () => {
+    screen.model.keepTyped({ Name: '138000000001234', password: 'p@ss word' });
+    expect(screen.model.login).toEqual({ Name: '13800000000', password: 'p@ss word', loading: false });
+    screen.model.keepTyped({});
+    expect(screen.model.login.Name).toBe('13800000000');
+  });
+});

@@ -20,11 +20,10 @@ it('keeps the button tappable while busy, with a spinner beside the busy caption
   expect(busy).not.toMatch(/van-button--loading|disabled/);
 });
 
-it('shows the notice under the button only on a page that is not secure', async () => {
-  const secure = await openScreen(LoginScreen);
-  expect(await renderToString(h(LoginView, { model: secure.model }))).not.toContain('当前连接不安全');
+it('leaves the notice out of the markup built ahead of the scripts, so that the client can take it over anywhere', async () => {
   const platform = new FakePlatform();
   platform.secure = false;
   const insecure = await openScreen(LoginScreen, { platform });
-  expect(await renderToString(h(LoginView, { model: insecure.model }))).toMatch(/登 录.*当前连接不安全，请使用 https 地址打开/s);
+  expect(insecure.model.insecure).toBe(true);
+  expect(await renderToString(h(LoginView, { model: insecure.model }))).not.toContain('当前连接不安全');
 });

@@ -1,0 +1,76 @@
+// Vite plugin: builds the login screen's markup and styles into index.html, so that the form
+// paints before any script has arrived; the client then takes that markup over (hydration).
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build, type Plugin, type ResolvedConfig } from 'vite';
+
+const ENTRY = 'scripts/prerender-entry.ts';
+const FIRST_SCREEN = ['src/pages/login/LoginScreen.ts', 'src/pages/login/LoginScreen.vue'];
+
+interface ManifestChunk {
+  file: string;
+  css?: string[];
+  imports?: string[];
+}
+type Manifest = Record<string, ManifestChunk>;
+
+/** The chunks and styles a manifest entry needs, its static imports included. */
+function closure(manifest: Manifest, key: string, files = { js: new Set<string>(), css: new Set<string>() }) {
+  const chunk = manifest[key];
+  if (!chunk || files.js.has(chunk.file)) return files;
+  files.js.add(chunk.file);
+  for (const css of chunk.css ?? []) files.css.add(css);
+  for (const imported of chunk.imports ?? []) closure(manifest, imported, files);
+  return files;
+}
+
+async function renderMarkup(root: string): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'prerender-'));
+  try {
+    await build({
+      root,
+      logLevel: 'warn',
+      // Everything bundled, so that Node never meets a style import of the kit.
+      ssr: { noExternal: true },
+      build: { ssr: resolve(root, ENTRY), outDir, emptyOutDir: true, manifest: false, copyPublicDir: false },
+    });
+    const { renderFirstScreen } = (await import(pathToFileURL(join(outDir, 'prerender-entry.js')).href)) as {
+      renderFirstScreen(): Promise<string>;
+    };
+    return await renderFirstScreen();
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+export function prerenderLogin(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'prerender-login',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    async closeBundle() {
+      // The nested build below loads this configuration again; there the plugin stays quiet.
+      if (config.build.ssr) return;
+      const outDir = resolve(config.root, config.build.outDir);
+      const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
+      const entry = closure(manifest, 'index.html');
+      const screen = FIRST_SCREEN.reduce((files, key) => closure(manifest, key, files), { js: new Set<string>(), css: new Set<string>() });
+      const styles = [...new Set([...entry.css, ...screen.css])].map((file) => readFileSync(join(outDir, file), 'utf8')).join('\n');
+      const preloads = [...screen.js].filter((file) => !entry.js.has(file)).map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);
+
+      const page = join(outDir, 'index.html');
+      let html = readFileSync(page, 'utf8');
+      // The entry's own stylesheet is inlined with the screen's: no request stands before the first paint.
+      for (const file of entry.css) html = html.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="/${file.replace(/[.]/g, '\\.')}"[^>]*>`), '');
+      html = html
+        .replace('</head>', `    <style id="first-screen">${styles}</style>\n    ${preloads.join('\n    ')}\n  </head>`)
+        .replace('<div id="app"></div>', `<div id="app">${await renderMarkup(config.root)}</div>`);
+      writeFileSync(page, html);
+    },
+  };
+}
