@@ -45,11 +45,26 @@ async function renderMarkup(root: string): Promise<string> {
   }
 }
 
+/**
+ * The form is painted from the page itself and its scripts only make it work, so they are
+ * fetched once the page with its logo has been painted (or after a few seconds at most)
+ * instead of competing with it.
+ */
+function loader(entry: string, preloads: readonly string[]): string {
+  return `(function(){function add(rel,href){var l=document.createElement('link');l.rel=rel;l.crossOrigin='';l.href=href;document.head.appendChild(l)}
+function load(){${JSON.stringify(preloads)}.forEach(function(h){add('modulepreload',h)});var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};document.head.appendChild(s)}
+var started=false;function start(){if(!started){started=true;setTimeout(load,0)}}
+function painted(){try{if(performance.getEntriesByName('first-contentful-paint').length)return start();new PerformanceObserver(function(l){if(l.getEntriesByName('first-contentful-paint').length)start()}).observe({type:'paint',buffered:true})}catch(e){start()}}
+if(document.readyState==='complete')painted();else addEventListener('load',painted);setTimeout(start,3000)})()`;
+}
+
 export function prerenderLogin(): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'prerender-login',
     apply: 'build',
+    // Every component here is written with setup(); the options API would only add to the first screen.
+    config: () => ({ define: { __VUE_OPTIONS_API__: 'false' } }),
     configResolved(resolved) {
       config = resolved;
     },
@@ -61,14 +76,19 @@ export function prerenderLogin(): Plugin {
       const entry = closure(manifest, 'index.html');
       const screen = FIRST_SCREEN.reduce((files, key) => closure(manifest, key, files), { js: new Set<string>(), css: new Set<string>() });
       const styles = [...new Set([...entry.css, ...screen.css])].map((file) => readFileSync(join(outDir, file), 'utf8')).join('\n');
-      const preloads = [...screen.js].filter((file) => !entry.js.has(file)).map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);
+      const screenChunks = [...screen.js].filter((file) => !entry.js.has(file)).map((file) => `/${file}`);
 
       const page = join(outDir, 'index.html');
       let html = readFileSync(page, 'utf8');
       // The entry's own stylesheet is inlined with the screen's: no request stands before the first paint.
       for (const file of entry.css) html = html.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="/${file.replace(/[.]/g, '\\.')}"[^>]*>`), '');
+      const preloads = [...screenChunks];
+      html = html.replace(/\s*<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>/g, (_tag, href: string) => (preloads.unshift(href), ''));
+      let entryScript = '';
+      html = html.replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => ((entryScript = src), ''));
+      if (!entryScript) throw new Error('prerender: the entry script was not found in index.html');
       html = html
-        .replace('</head>', `    <style id="first-screen">${styles}</style>\n    ${preloads.join('\n    ')}\n  </head>`)
+        .replace('</head>', `    <style id="first-screen">${styles}</style>\n    <script>${loader(entryScript, preloads)}</script>\n  </head>`)
         .replace('<div id="app"></div>', `<div id="app">${await renderMarkup(config.root)}</div>`);
       writeFileSync(page, html);
     },

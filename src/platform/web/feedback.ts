@@ -1,7 +1,4 @@
-// The kit's base styles and the controls of the first screen; the toast and the dialog load after it.
-import 'vant/es/style/base.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/button/index.css';
+// The toast and the dialog, with their styles, load after the first screen.
 import type { Dialog, Log, Toast } from '../feedback';
 
 type Controls = typeof import('./vantFeedback');
