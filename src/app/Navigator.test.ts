@@ -201,3 +201,21 @@ describe('a sign-in after a log-out', () => {
     expect(created.filter((c) => c.route.endsWith('/index')).map((c) => c.closed)).toEqual([false, false]);
   });
 });
+
+describe('a reload inside the screen stack', () => {
+  it('goes back to the first entry, so that the first back key leaves the client as on a fresh start', async () => {
+    history.entries = [
+      { depth: 0, url: '#/pages/Home/index' },
+      { depth: 1, url: '#/pages/OrderManagement/List' },
+      { depth: 2, url: '#/pages/OrderManagement/ConfirmReceipt?ID=1' },
+    ];
+    history.index = 2;
+    await nav.start('/pages/login');
+    await settle();
+    expect([history.index, history.current]).toEqual([0, '#/pages/login']);
+    expect(nav.base?.entry.route).toBe('pages/login');
+    nav.push('/pages/OrderManagement/List');
+    await settle();
+    expect(history.entries.map((entry) => entry.depth)).toEqual([0, 1]);
+  });
+});

@@ -34,6 +34,8 @@ export class Navigator implements Navigation {
   private readonly creatingTabs = new Map<string, Promise<OpenScreen | null>>();
   /** Tab screens of an earlier session: replaced by new ones at the next switch. */
   private readonly staleTabs = new Set<OpenScreen>();
+  /** Going back to the client's first entry after a reload inside the stack. */
+  private rewinding = false;
   /** Counts tab switches, so that a push still loading when one happens is dropped. */
   private switches = 0;
 
@@ -63,7 +65,11 @@ export class Navigator implements Navigation {
     const screen = await this.open(url);
     if (!screen) return;
     this.base = screen;
-    this.history.replace(0, '#' + url);
+    // A reload inside the stack left its pushed entries behind: the first back key must leave as on a fresh start.
+    const depth = this.history.currentDepth?.() ?? 0;
+    if (depth <= 0) return this.history.replace(0, '#' + url);
+    this.rewinding = true;
+    this.history.go(-depth);
   }
 
   push(url: string): void {
@@ -92,6 +98,11 @@ export class Navigator implements Navigation {
   }
 
   private popTo(depth: number): void {
+    if (this.rewinding) {
+      this.rewinding = false;
+      if (this.base) this.history.replace(0, '#' + this.base.url);
+      return;
+    }
     if (this.pendingTab !== null) {
       const url = this.pendingTab;
       this.pendingTab = null;
