@@ -1,9 +1,9 @@
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 
 export const HOME_TAB = '/pages/Home/index';
-/** Without a secure page the token cannot be sealed, so a sign-in the server accepts would be lost. */
 /** The name input's own limit, in UTF-16 units. */
 const NAME_MAX = 11;
+/** Without a secure page the token cannot be sealed, so a sign-in the server accepts would be lost. */
 export const INSECURE_NOTICE = '当前连接不安全，请使用 https 地址打开';
 
 /** Signs a worker in and keeps the token; with a token stored it moves straight on to the home tab. */
