@@ -7,16 +7,23 @@ import { createWebPlatform } from './platform/web';
 import { loadFeedbackControls } from './platform/web/feedback';
 import './app/window.css';
 
+const SPLASH_LIMIT_MS = 10_000;
+
 const app = createApplication(createWebPlatform(), settings);
 const container = document.getElementById('app')!;
 
 void onLaunch(app).then(() => {
+  // Should the first screen's code not load, the form built into the page stays as it is.
+  if (!app.navigator.base) return;
   // The login form is built into the page; the client takes it over, with whatever was typed meanwhile.
   const takeOver = canTakeOver(container, app.navigator);
   if (takeOver) app.navigator.base?.model.keepTyped?.(typedBeforeScripts(container));
   else container.textContent = '';
   (takeOver ? createSSRApp : createApp)(AppShell, { navigator: app.navigator }).mount(container);
   void loadFeedbackControls().catch(() => undefined);
-  // A worker with a stored session sees the splash until the home tab shows, never the form.
-  whenSettled(app.navigator, () => void nextTick(() => requestAnimationFrame(() => document.getElementById('splash')?.remove())));
+  // A worker with a stored session sees the splash until the home tab shows, never the form;
+  // should the home tab's code not load, the form with the network toast shows after a while.
+  const dropSplash = () => void nextTick(() => requestAnimationFrame(() => document.getElementById('splash')?.remove()));
+  whenSettled(app.navigator, dropSplash);
+  app.services.platform.timers.once(SPLASH_LIMIT_MS, dropSplash);
 });
