@@ -6,6 +6,8 @@ import vue from 'eslint-plugin-vue';
 const platformOnly = ['fetch', 'localStorage', 'sessionStorage', 'indexedDB', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'XMLHttpRequest']
   .map((name) => ({ name, message: 'Use the Platform services given to the screen.' }));
 
+const vantOnlyInKit = { regex: '^vant($|/)', message: 'Import controls from src/components/kit.' };
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'codes/**', 'test-results/**', 'art/**'] },
   ...tseslint.configs.recommended,
@@ -39,7 +41,14 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/components/kit/**', 'src/platform/web/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^vant($|/)', message: 'Import controls from src/components/kit.' }] }],
+      'no-restricted-imports': ['error', { patterns: [vantOnlyInKit] }],
+    },
+  },
+  {
+    // Screens see the platform's contracts only; the browser's implementations stay behind them.
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [vantOnlyInKit, { regex: '(^|/)platform/web($|/)', message: 'Use the contracts in src/platform, or the kit.' }] }],
     },
   },
 );

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 18080);
+const httpsPort = Number(process.env.E2E_HTTPS_PORT ?? port + 1);
 // Chromium as root needs no sandbox flag here: the test runner passes --no-sandbox itself.
 const quiet = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
 
@@ -34,6 +35,7 @@ export default defineConfig({
     timeout: 60_000,
     env: {
       PORT: String(port),
+      HTTPS_PORT: String(httpsPort),
       HOST: '127.0.0.1',
       DATA_DIR: mkdtempSync(join(tmpdir(), 'field-client-e2e-')),
       STATIC_DIR: 'dist',

@@ -3,6 +3,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { precompress } from './scripts/precompress.ts';
+import { prerenderLogin } from './scripts/prerender-login.ts';
 
 const staticDir = resolve('src/static');
 const types: Record<string, string> = { '.png': 'image/png', '.webmanifest': 'application/manifest+json', '.svg': 'image/svg+xml' };
@@ -27,7 +28,13 @@ function staticPictures(): Plugin {
 
 export default defineConfig({
   // Pictures named as /static/... are served as they are, not bundled.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticPictures(), precompress()],
+  plugins: [
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    staticPictures(),
+    prerenderLogin(),
+    // Last: it compresses what the others wrote.
+    precompress(),
+  ],
   publicDir: false,
   build: { target: 'es2022', manifest: true, chunkSizeWarningLimit: 1500 },
   server: { proxy: { '/api/': 'http://127.0.0.1:8080' } },

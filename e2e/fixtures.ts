@@ -48,3 +48,21 @@ export async function signIn(page: Page, user = 'demo', password = 'demo123'): P
 export function toast(page: Page, text: string) {
   return page.locator('.van-toast').getByText(text, { exact: true });
 }
+
+/** The stand-in's two ports in the browser tests. */
+export function testPorts(): { http: number; https: number } {
+  const http = Number(process.env.E2E_PORT ?? 18080);
+  return { http, https: Number(process.env.E2E_HTTPS_PORT ?? http + 1) };
+}
+
+/** Refuses every request that leaves `origin`, as the `watch` fixture does for the usual origin. */
+export async function refuseOffOrigin(page: Page, origin: string, remote: string[] = []): Promise<string[]> {
+  await page.route(
+    (url) => url.origin !== origin && url.protocol !== 'data:' && url.protocol !== 'blob:',
+    (route) => {
+      remote.push(route.request().url());
+      return route.abort();
+    },
+  );
+  return remote;
+}

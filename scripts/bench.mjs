@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { buildIfStale } from './build-if-stale.mjs';
 import { findChromium } from './chromium.mjs';
 import { measureInBrowser } from './bench-browser.mjs';
+import { compareFirstScreen } from './bench-first-screen.mjs';
 
 buildIfStale();
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
@@ -52,6 +53,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
 try {
   await waitForServer(`http://127.0.0.1:${port}/`);
   await measureInBrowser(chromium, `http://127.0.0.1:${port}/`);
+  await compareFirstScreen(chromium, `http://127.0.0.1:${port}/`);
   await (await import('./bench-monitoring.mjs')).benchMonitoring(chromium, `http://127.0.0.1:${port}/`);
 } finally {
   server.kill();

@@ -3,7 +3,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const sources = ['src', 'index.html', 'vite.config.ts', 'scripts/precompress.ts', 'package-lock.json'];
+const sources = ['src', 'index.html', 'vite.config.ts', 'package-lock.json', 'scripts/precompress.ts', 'scripts/prerender-login.ts', 'scripts/prerender-entry.ts'];
 
 function newest(path) {
   const stat = statSync(path);

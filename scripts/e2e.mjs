@@ -1,11 +1,11 @@
 // `npm run test:e2e`: builds the client when needed and runs the browser tests in the system's Chromium.
 import { spawnSync } from 'node:child_process';
 import { buildIfStale } from './build-if-stale.mjs';
-import { findChromium } from './chromium.mjs';
+import { ensureChromium, INSTALL_HINT } from './chromium.mjs';
 
-const chromium = findChromium();
+const chromium = ensureChromium();
 if (!chromium) {
-  console.error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+  console.error(INSTALL_HINT);
   process.exit(1);
 }
 buildIfStale();

@@ -23,22 +23,34 @@ function writeSmaller(path: string, original: Buffer, compressed: Buffer): void 
 /** Writes a .br and a .gz beside each built text file, so the server sends them without compressing per request. */
 export function precompress(): Plugin {
   let outDir = 'dist';
+  let nested = false;
   return {
     name: 'precompress',
     apply: 'build',
     configResolved(config) {
       outDir = join(config.root, config.build.outDir);
+      nested = Boolean(config.build.ssr);
     },
-    // After every plugin has written its files (the pictures are copied in writeBundle).
-    closeBundle() {
-      for (const file of filesBelow(outDir)) {
-        if (!COMPRESSIBLE.has(extname(file)) || statSync(file).size < SMALLEST) continue;
-        const data = readFileSync(file);
-        writeSmaller(`${file}.br`, data, brotliCompressSync(data, {
-          params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
-        }));
-        writeSmaller(`${file}.gz`, data, gzipSync(data, { level: 9 }));
-      }
+    // After every plugin has written its files: the pictures are copied in writeBundle, and the
+    // first screen is written into index.html when the bundle closes.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        if (nested) return;
+        compressBelow(outDir);
+      },
     },
   };
+}
+
+function compressBelow(outDir: string): void {
+  for (const file of filesBelow(outDir)) {
+    if (!COMPRESSIBLE.has(extname(file)) || statSync(file).size < SMALLEST) continue;
+    const data = readFileSync(file);
+    writeSmaller(`${file}.br`, data, brotliCompressSync(data, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+    }));
+    writeSmaller(`${file}.gz`, data, gzipSync(data, { level: 9 }));
+  }
 }

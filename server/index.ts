@@ -1,8 +1,10 @@
 import { mkdirSync } from 'node:fs';
+import { createServer as createHttpsServer } from 'node:https';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from './app.ts';
 import { DEMO_ACCOUNTS } from './seed/accounts.ts';
+import { loadCertificate } from './tls.ts';
 
 function positiveNumber(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -21,12 +23,14 @@ function lanAddress(): string | undefined {
 }
 
 const port = positiveNumber('PORT', 8080);
+const httpsPort = positiveNumber('HTTPS_PORT', 8443);
 const host = process.env.HOST || '0.0.0.0';
 const dataDir = process.env.DATA_DIR || 'data';
 const staticDir = process.env.STATIC_DIR || 'dist';
 const sessionHours = positiveNumber('SESSION_HOURS', 8);
 
 mkdirSync(dataDir, { recursive: true });
+const certificate = await loadCertificate({ dataDir, certFile: process.env.TLS_CERT, keyFile: process.env.TLS_KEY });
 const app = createServer({
   dbPath: join(dataDir, 'stand-in.sqlite'),
   sessionTtlMs: sessionHours * 60 * 60 * 1000,
@@ -36,21 +40,39 @@ const app = createServer({
   tileUrl: process.env.VITE_TILE_URL,
   logger: true,
 });
+await app.ready();
+// The same app answers on both ports, so sessions and the login throttle are one state.
+const secure = createHttpsServer({ cert: certificate.cert, key: certificate.key }, (req, res) => app.routing(req, res));
 
+// Ctrl-C reaches this process twice, from the terminal and from `npm start`: the first one closes.
+let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
+  process.on(signal, () => {
+    if (closing) return;
+    closing = true;
+    secure.closeAllConnections();
+    secure.close();
     void app.close().then(() => process.exit(0));
   });
 }
 
 await app.listen({ port, host });
+await new Promise<void>((resolve, reject) => {
+  secure.once('error', reject);
+  secure.listen(httpsPort, host, () => resolve());
+});
 
-const lan = lanAddress();
+const everywhere = host === '0.0.0.0' || host === '::';
+const lan = everywhere ? lanAddress() : undefined;
+const localName = everywhere ? 'localhost' : host;
 const lines = [
   `岚拓电力运维 stand-in server; sessions last ${sessionHours} h; data in ${join(dataDir, 'stand-in.sqlite')}`,
-  `  Open on this computer:  http://localhost:${port}/`,
-  lan ? `  Open from a phone:      http://${lan}:${port}/  (same network)` : '  No network address for phones found.',
+  `  Open on this computer:  http://${localName}:${port}/  or  https://${localName}:${httpsPort}/`,
 ];
+if (lan) lines.push(`  Open from a phone:      https://${lan}:${httpsPort}/  (same network; accept the certificate once)`);
+else if (everywhere) lines.push('  No network address for phones found.');
+const made = { own: 'TLS_CERT', kept: `kept in ${dataDir}`, made: `made now, kept in ${dataDir}` }[certificate.origin];
+lines.push(`  Certificate (${made}), SHA-256: ${certificate.fingerprint}`);
 if (!app.hasRoute({ method: 'GET', url: '/*' })) {
   lines.push(`  No client build in "${staticDir}": only the API under /api/ is served.`);
 }

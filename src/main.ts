@@ -1,15 +1,29 @@
-import { createApp, nextTick } from 'vue';
+import { createApp, createSSRApp, nextTick } from 'vue';
 import AppShell from './app/AppShell.vue';
 import { createApplication, onLaunch } from './App';
+import { canTakeOver, typedBeforeScripts, whenSettled } from './app/hydration';
 import { settings } from './app/settings';
 import { createWebPlatform } from './platform/web';
+import { loadFeedbackControls } from './platform/web/feedback';
 import './app/window.css';
 
-const app = createApplication(createWebPlatform(), settings);
-createApp(AppShell, { navigator: app.navigator }).mount('#app');
+const SPLASH_LIMIT_MS = 10_000;
 
-void onLaunch(app).then(async () => {
-  await nextTick();
-  // The splash stays until the first screen has been drawn.
-  requestAnimationFrame(() => document.getElementById('splash')?.remove());
+const app = createApplication(createWebPlatform(), settings);
+const container = document.getElementById('app')!;
+
+void onLaunch(app).then(() => {
+  // Should the first screen's code not load, the form built into the page stays as it is.
+  if (!app.navigator.base) return;
+  // The login form is built into the page; the client takes it over, with whatever was typed meanwhile.
+  const takeOver = canTakeOver(container, app.navigator);
+  if (takeOver) app.navigator.base?.model.keepTyped?.(typedBeforeScripts(container));
+  else container.textContent = '';
+  (takeOver ? createSSRApp : createApp)(AppShell, { navigator: app.navigator }).mount(container);
+  void loadFeedbackControls().catch(() => undefined);
+  // A worker with a stored session sees the splash until the home tab shows, never the form;
+  // should the home tab's code not load, the form with the network toast shows after a while.
+  const dropSplash = () => void nextTick(() => requestAnimationFrame(() => document.getElementById('splash')?.remove()));
+  whenSettled(app.navigator, dropSplash);
+  app.services.platform.timers.once(SPLASH_LIMIT_MS, dropSplash);
 });

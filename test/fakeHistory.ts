@@ -31,6 +31,10 @@ export class FakeHistory implements HistoryPort {
     this.listener = listener;
   }
 
+  currentDepth(): number {
+    return this.entries[this.index]!.depth;
+  }
+
   get current(): string {
     return this.entries[this.index]!.url;
   }

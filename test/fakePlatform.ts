@@ -2,7 +2,7 @@ import type { Platform } from '../src/platform';
 import type { DialogOptions } from '../src/platform/feedback';
 import type { HttpReply } from '../src/platform/http';
 import type { PickOptions } from '../src/platform/imagePicker';
-import type { CoordinateSystem, GeoPoint, Place } from '../src/platform/location';
+import type { CoordinateSystem, GeoPoint, Place, PositionFix } from '../src/platform/location';
 import { failed, ok, type Outcome } from '../src/platform/result';
 import { FakeClock } from './fakeClock';
 import { FakeHistory } from './fakeHistory';
@@ -24,7 +24,7 @@ export interface Pending<T> {
   answer(outcome: Outcome<T>): void;
 }
 
-export interface PendingFix extends Pending<GeoPoint> {
+export interface PendingFix extends Pending<PositionFix> {
   system: CoordinateSystem;
 }
 
@@ -57,6 +57,8 @@ export class FakePlatform implements Platform {
   scanResult: Outcome<string> = { kind: 'cancelled' };
   os = 'android';
   portraitLocked = false;
+  /** Whether the page counts as a secure context. */
+  secure = true;
 
   readonly timers = this.clock;
 
@@ -82,10 +84,12 @@ export class FakePlatform implements Platform {
   };
   readonly dialler = { dial: (number: string) => void this.dialled.push(number) };
   readonly scanner = { scan: async () => this.scanResult };
-  readonly system = { osName: () => this.os, lockPortrait: () => void (this.portraitLocked = true) };
+  readonly system = { osName: () => this.os, lockPortrait: () => void (this.portraitLocked = true),
+    secureContext: () => this.secure,
+  };
   readonly location = {
     fix: (system: CoordinateSystem) =>
-      new Promise<Outcome<GeoPoint>>((resolve) => this.fixes.push({ system, answer: resolve })),
+      new Promise<Outcome<PositionFix>>((resolve) => this.fixes.push({ system, answer: resolve })),
     distance: (from: GeoPoint, to: GeoPoint) =>
       new Promise<Outcome<number>>((resolve) => this.distances.push({ from, to, answer: resolve })),
   };

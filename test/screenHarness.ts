@@ -16,6 +16,8 @@ export interface Harness<M> {
   pushes: string[];
   /** Tab routes switched to, in order. */
   tabs: string[];
+  /** Tab routes switched to with the tab screens created anew. */
+  freshTabs: string[];
   /** Takes the screen off the stack. */
   close(): void;
 }
@@ -37,13 +39,14 @@ export async function openScreen<M extends ScreenModel>(
   const settings = { ...readSettings({ VITE_SERVER_URL: SERVER }), ...options.settings };
   const pushes: string[] = [];
   const tabs: string[] = [];
+  const freshTabs: string[] = [];
   const session = new SessionStore(platform.store);
   const app: AppServices = {
     platform,
     settings,
     session,
     client: new ApiClient(platform.http, session, settings.serverUrl, platform.log),
-    nav: { push: (route) => void pushes.push(route), switchTab: (route) => void tabs.push(route) },
+    nav: { push: (route) => void pushes.push(route), switchTab: (route, fresh) => void (fresh ? freshTabs : tabs).push(route) },
   };
   const { ctx, close } = screenContext(app);
   // The navigator hands views a reactive model; the tests run the same proxy.
@@ -55,6 +58,7 @@ export async function openScreen<M extends ScreenModel>(
     platform,
     pushes,
     tabs,
+    freshTabs,
     close() {
       close();
       model.closed?.();

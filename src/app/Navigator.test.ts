@@ -169,3 +169,53 @@ describe('navigation while screens are still loading', () => {
     expect([routes(), nav.base?.entry.route, history.index]).toEqual([[], 'pages/Home/index', 0]);
   });
 });
+
+describe('a sign-in after a log-out', () => {
+  async function signedInWithBothTabs() {
+    await nav.start('/pages/login');
+    nav.switchTab('/pages/Home/index');
+    await settle();
+    nav.switchTab('/pages/Personal/index');
+    await settle();
+    nav.push('/pages/login');
+    await settle();
+  }
+  const made = (route: string) => created.filter((c) => c.route === route);
+
+  it('creates the tab screens afresh and closes those of the session before', async () => {
+    await signedInWithBothTabs();
+    nav.switchTab('/pages/Home/index', true);
+    await settle();
+    expect(made('pages/Home/index').map((c) => c.closed)).toEqual([true, false]);
+    expect(made('pages/Personal/index')[0]!.closed).toBe(true);
+    nav.switchTab('/pages/Personal/index');
+    await settle();
+    expect(made('pages/Personal/index').map((c) => [c.closed, c.opened.length])).toEqual([[true, 1], [false, 1]]);
+    expect([nav.base?.entry.route, [...nav.tabs.keys()]]).toEqual(['pages/Personal/index', ['pages/Home/index', 'pages/Personal/index']]);
+  });
+
+  it('keeps the tab screens on a plain switch', async () => {
+    await signedInWithBothTabs();
+    nav.switchTab('/pages/Home/index');
+    await settle();
+    expect(created.filter((c) => c.route.endsWith('/index')).map((c) => c.closed)).toEqual([false, false]);
+  });
+});
+
+describe('a reload inside the screen stack', () => {
+  it('goes back to the first entry, so that the first back key leaves the client as on a fresh start', async () => {
+    history.entries = [
+      { depth: 0, url: '#/pages/Home/index' },
+      { depth: 1, url: '#/pages/OrderManagement/List' },
+      { depth: 2, url: '#/pages/OrderManagement/ConfirmReceipt?ID=1' },
+    ];
+    history.index = 2;
+    await nav.start('/pages/login');
+    await settle();
+    expect([history.index, history.current]).toEqual([0, '#/pages/login']);
+    expect(nav.base?.entry.route).toBe('pages/login');
+    nav.push('/pages/OrderManagement/List');
+    await settle();
+    expect(history.entries.map((entry) => entry.depth)).toEqual([0, 1]);
+  });
+});

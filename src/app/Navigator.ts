@@ -3,7 +3,7 @@ import type { HistoryPort } from '../platform/history';
 import type { Log } from '../platform/feedback';
 import { parseRoute, type Query } from './route';
 import { findRoute, type RouteEntry } from './routes';
-import type { Navigation, ScreenModel } from './screen';
+import type { Navigation, ScreenFeedback, ScreenModel } from './screen';
 
 export interface OpenScreen {
   key: number;
@@ -11,6 +11,8 @@ export interface OpenScreen {
   url: string;
   model: ScreenModel;
   view: Component;
+  /** The progress bar's state; absent where no shell feedback is wanted. */
+  feedback?: ScreenFeedback;
   /** Stops the screen's timers and drops its late replies. */
   close(): void;
 }
@@ -30,6 +32,10 @@ export class Navigator implements Navigation {
   private pendingTab: string | null = null;
   /** Tab screens being created: a second switch while one loads waits for the same screen. */
   private readonly creatingTabs = new Map<string, Promise<OpenScreen | null>>();
+  /** Tab screens of an earlier session: replaced by new ones at the next switch. */
+  private readonly staleTabs = new Set<OpenScreen>();
+  /** Going back to the client's first entry after a reload inside the stack. */
+  private rewinding = false;
   /** Counts tab switches, so that a push still loading when one happens is dropped. */
   private switches = 0;
 
@@ -59,7 +65,11 @@ export class Navigator implements Navigation {
     const screen = await this.open(url);
     if (!screen) return;
     this.base = screen;
-    this.history.replace(0, '#' + url);
+    // A reload inside the stack left its pushed entries behind: the first back key must leave as on a fresh start.
+    const depth = this.history.currentDepth?.() ?? 0;
+    if (depth <= 0) return this.history.replace(0, '#' + url);
+    this.rewinding = true;
+    this.history.go(-depth);
   }
 
   push(url: string): void {
@@ -74,9 +84,11 @@ export class Navigator implements Navigation {
     });
   }
 
-  switchTab(url: string): void {
+  switchTab(url: string, freshTabs = false): void {
     const { path } = parseRoute(url);
     if (!findRoute(path)?.tab) return this.log.error(`not a tab: ${url}`);
+    // Another worker may have signed in: no name or menu of the one before may show.
+    if (freshTabs) for (const tab of this.tabs.values()) this.staleTabs.add(tab);
     this.switches++;
     if (this.pushed.length === 0) return void this.showTab(path, url);
     // The browser is already on its way back to the first entry; the latest switch wins.
@@ -86,6 +98,11 @@ export class Navigator implements Navigation {
   }
 
   private popTo(depth: number): void {
+    if (this.rewinding) {
+      this.rewinding = false;
+      if (this.base) this.history.replace(0, '#' + this.base.url);
+      return;
+    }
     if (this.pendingTab !== null) {
       const url = this.pendingTab;
       this.pendingTab = null;
@@ -107,6 +124,7 @@ export class Navigator implements Navigation {
   private async showTab(path: string, url: string): Promise<void> {
     const switches = this.switches;
     let tab = this.tabs.get(path);
+    if (tab && this.staleTabs.has(tab)) tab = undefined;
     if (!tab) {
       let creating = this.creatingTabs.get(path);
       if (!creating) {
@@ -117,12 +135,23 @@ export class Navigator implements Navigation {
       this.creatingTabs.delete(path);
       if (!created) return;
       tab = created;
+      this.dropStaleTabs();
       this.tabs.set(path, tab);
     }
     if (switches !== this.switches) return; // a later switch decides which tab shows
-    if (this.base && !this.base.entry.tab) this.base.close();
+    if (this.base && (!this.base.entry.tab || ![...this.tabs.values()].includes(this.base))) this.base.close();
     this.base = tab;
     this.history.replace(0, '#' + url);
+  }
+
+  private dropStaleTabs(): void {
+    for (const [path, tab] of this.tabs) {
+      if (!this.staleTabs.has(tab)) continue;
+      this.tabs.delete(path);
+      // The bottom screen is closed below, once the new tab has replaced it.
+      if (tab !== this.base) tab.close();
+    }
+    this.staleTabs.clear();
   }
 
   private async open(url: string): Promise<OpenScreen | null> {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakePlatform, settle } from '../../test/fakePlatform';
+import { FakePlatform, settle, type SentRequest } from '../../test/fakePlatform';
 import { ApiClient } from '../net/ApiClient';
 import type { EndpointPath } from '../net/endpoints';
 import { SessionStore } from '../net/SessionStore';
-import { screenContext, type AppServices } from './screenFactory';
+import { screenContext, screenFactory, type AppServices } from './screenFactory';
 import { readSettings } from './settings';
 
 let platform: FakePlatform;
@@ -112,4 +112,101 @@ describe('the submission pattern', () => {
     platform.clock.advance(5000);
     expect([platform.toasts, pushes]).toEqual([['该工单不可接单'], []]);
   });
+});
+
+describe('a call without a usable reply', () => {
+  const NETWORK = '网络异常，请稍后重试';
+  const lost = {
+    'no connection': (request: SentRequest) => request.fail('offline'),
+    'a body that is not the envelope': (request: SentRequest) => request.answer({ status: 502, body: '<html>Bad gateway</html>' }),
+    'an envelope without a numeric code': (request: SentRequest) => request.answer({ status: 200, body: '{"code":"0","msg":"x"}' }),
+  };
+
+  it.each(Object.entries(lost))('after %s shows the network toast and runs onNoReply, nothing else', async (_case, lose) => {
+    const { ctx } = screenContext(app);
+    const seen: string[] = [];
+    ctx.api.call('OrderManagement/GetAnswerList', {}, () => seen.push('success'), () => seen.push('refused'), () => seen.push('no reply'));
+    await settle();
+    lose(platform.request('GetAnswerList'));
+    await settle();
+    expect([platform.toasts, seen, pushes]).toEqual([[NETWORK], ['no reply'], []]);
+  });
+
+  it('stays without visible effect once its screen has closed', async () => {
+    const { ctx, close } = screenContext(app);
+    let ran = false;
+    ctx.api.call('OrderManagement/GetAnswerList', {}, () => {}, undefined, () => (ran = true));
+    await settle();
+    close();
+    platform.request('GetAnswerList').fail();
+    await settle();
+    expect([platform.toasts, ran]).toEqual([[], false]);
+  });
+
+  it('on the energy cost call runs only onNoReply, without the toast', async () => {
+    const { ctx } = screenContext(app);
+    let ran = false;
+    ctx.api.call('EnergyStaticApi/GetOrgEnergyCost', {}, () => {}, undefined, () => (ran = true));
+    await settle();
+    platform.request('GetOrgEnergyCost').fail();
+    await settle();
+    expect([platform.toasts, ran]).toEqual([[], true]);
+  });
+});
+
+describe('the progress bar of the first call', () => {
+  async function firstCall() {
+    const screen = screenContext(app);
+    screen.ctx.api.call('OrderManagement/GetAnswerList', {}, () => {});
+    await settle();
+    return screen;
+  }
+
+  it('shows after 300 ms without a reply and goes when the reply comes', async () => {
+    const { feedback } = await firstCall();
+    platform.clock.advance(299);
+    expect(feedback.waiting).toBe(false);
+    platform.clock.advance(1);
+    expect(feedback.waiting).toBe(true);
+    await platform.reply('GetAnswerList', 0, '{}');
+    expect(feedback.waiting).toBe(false);
+  });
+
+  it.each([
+    ['a reply within 300 ms', (request: SentRequest) => request.answer({ status: 200, body: '{"code":1,"msg":"no"}' })],
+    ['a failure within 300 ms', (request: SentRequest) => request.fail()],
+  ])('never shows after %s', async (_case, end) => {
+    const { feedback } = await firstCall();
+    end(platform.request('GetAnswerList'));
+    await settle();
+    platform.clock.advance(1000);
+    expect(feedback.waiting).toBe(false);
+  });
+
+  it('goes when the call fails, and later calls of the screen do not bring it back', async () => {
+    const { ctx, feedback } = await firstCall();
+    platform.clock.advance(300);
+    platform.request('GetAnswerList').fail();
+    await settle();
+    expect(feedback.waiting).toBe(false);
+    ctx.api.call('OrderManagement/ResponseDetail', {}, () => {});
+    await settle();
+    platform.clock.advance(1000);
+    expect(feedback.waiting).toBe(false);
+  });
+
+  it('goes when the screen closes', async () => {
+    const { feedback, close } = await firstCall();
+    platform.clock.advance(300);
+    close();
+    expect(feedback.waiting).toBe(false);
+  });
+});
+
+it('a screen chunk that fails to load shows the network toast and creates nothing', async () => {
+  const create = screenFactory(app);
+  const unreachable = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+  const entry = { route: 'pages/OrderManagement/List', title: '', params: [], screen: { model: unreachable, view: unreachable } };
+  await expect(create(entry, '/pages/OrderManagement/List')).rejects.toThrow(TypeError);
+  expect(platform.toasts).toEqual(['网络异常，请稍后重试']);
 });

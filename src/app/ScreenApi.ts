@@ -7,6 +7,17 @@ import type { Timers } from '../platform/timers';
 
 /** Milliseconds between a submission's confirmation toast and the next screen. */
 export const FOLLOW_UP_DELAY_MS = 1800;
+/** A first call without a reply for this long shows the progress bar. */
+export const PROGRESS_DELAY_MS = 300;
+/** Shown when a call got no usable reply: no connection, a time-out, or a body that is not the envelope. */
+export const NO_REPLY_TEXT = '网络异常，请稍后重试';
+
+/** The screen's progress bar, run while its first call waits. */
+export interface FirstCallProgress {
+  /** The screen's own timers, which stop when it closes. */
+  timers: Timers;
+  show(waiting: boolean): void;
+}
 
 export interface ScreenApiServices extends ReplyServices {
   client: ApiClient;
@@ -14,6 +25,7 @@ export interface ScreenApiServices extends ReplyServices {
   /** The application's timers: the follow-up delay outlives the screen that started it. */
   appTimers: Timers;
   push(route: string): void;
+  progress?: FirstCallProgress;
 }
 
 /**
@@ -21,14 +33,16 @@ export interface ScreenApiServices extends ReplyServices {
  * dropped, so no callback ever touches a closed screen.
  */
 export class ScreenApi {
+  private firstCallMade = false;
+
   constructor(
     private readonly services: ScreenApiServices,
     private readonly isOpen: () => boolean,
   ) {}
 
   /**
-   * Sends a call and applies the standard reply handling. `onNoReply` runs when the exchange
-   * failed or the body was not an envelope, unless the screen has closed meanwhile.
+   * Sends a call and applies the standard reply handling. A call without a usable reply shows
+   * the network toast, unless its endpoint is quiet, and runs `onNoReply`; both only while the screen is open.
    */
   call(
     path: EndpointPath,
@@ -38,15 +52,20 @@ export class ScreenApi {
     onNoReply?: () => void,
   ): void {
     const target = endpoint(path);
+    const ended = this.trackFirstCall();
     this.services.client.post(
       target,
       members,
       (reply) => {
+        ended();
         if (!this.isOpen()) return;
         handleReply(reply, target, this.services, onSuccess, onRefused);
       },
       () => {
-        if (this.isOpen()) onNoReply?.();
+        ended();
+        if (!this.isOpen()) return;
+        if (!target.quietNoReply) this.services.toast(NO_REPLY_TEXT);
+        onNoReply?.();
       },
     );
   }
@@ -66,5 +85,20 @@ export class ScreenApi {
       this.services.toast(msg);
       this.services.appTimers.once(FOLLOW_UP_DELAY_MS, () => this.services.push(next));
     });
+  }
+
+  /** Only the screen's first call runs the bar; the answer returned ends it. */
+  private trackFirstCall(): () => void {
+    const progress = this.services.progress;
+    if (this.firstCallMade || !progress) return () => {};
+    this.firstCallMade = true;
+    let waiting = true;
+    const cancel = progress.timers.once(PROGRESS_DELAY_MS, () => waiting && progress.show(true));
+    return () => {
+      if (!waiting) return;
+      waiting = false;
+      cancel();
+      progress.show(false);
+    };
   }
 }

@@ -22,8 +22,11 @@ export interface ScreenContext {
 export interface Navigation {
   /** Opens a screen on top; an unknown route opens nothing. */
   push(route: string): void;
-  /** Closes every pushed screen and shows the tab screen. */
-  switchTab(route: string): void;
+  /**
+   * Closes every pushed screen and shows the tab screen. With `freshTabs` the tab screens kept
+   * so far belong to an earlier session and are created anew.
+   */
+  switchTab(route: string, freshTabs?: boolean): void;
 }
 
 export interface ScreenModel {
@@ -33,6 +36,15 @@ export interface ScreenModel {
   back?(): boolean;
   /** The screen has been taken off the stack. */
   closed?(): void;
+  /** True while the opening hook is still deciding what the screen shows; the splash stays meanwhile. */
+  readonly settling?: boolean;
+  /** Text typed into the page's prerendered form before the scripts arrived, by input name. */
+  keepTyped?(typed: Readonly<Record<string, string>>): void;
+}
+
+/** What the shell shows over a screen: the progress bar while its first call waits. */
+export interface ScreenFeedback {
+  waiting: boolean;
 }
 
 export type ModelClass = new (ctx: ScreenContext) => ScreenModel;

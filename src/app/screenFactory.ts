@@ -1,11 +1,11 @@
-import { markRaw } from 'vue';
+import { markRaw, reactive } from 'vue';
 import type { Platform } from '../platform';
 import type { Cancel, Timers } from '../platform/timers';
 import type { ApiClient } from '../net/ApiClient';
 import type { SessionStore } from '../net/SessionStore';
 import type { OpenScreen, ScreenFactory } from './Navigator';
-import { ScreenApi } from './ScreenApi';
-import type { Navigation, ScreenContext } from './screen';
+import { NO_REPLY_TEXT, ScreenApi } from './ScreenApi';
+import type { Navigation, ScreenContext, ScreenFeedback } from './screen';
 import type { Settings } from './settings';
 
 export interface AppServices {
@@ -27,9 +27,10 @@ export function sessionExpired(app: AppServices): void {
 }
 
 /** A screen's own context; `close` stops its timers and drops its late replies. */
-export function screenContext(app: AppServices): { ctx: ScreenContext; close(): void } {
+export function screenContext(app: AppServices): { ctx: ScreenContext; feedback: ScreenFeedback; close(): void } {
   let open = true;
   const timers = boundTimers(app.platform.timers);
+  const feedback = reactive<ScreenFeedback>({ waiting: false });
   const toast = (text: string, durationMs?: number) => app.platform.toast.show(text, durationMs);
   const api = new ScreenApi(
     {
@@ -39,6 +40,7 @@ export function screenContext(app: AppServices): { ctx: ScreenContext; close(): 
       push: (route) => app.nav.push(route),
       toast,
       sessionExpired: () => sessionExpired(app),
+      progress: { timers, show: (waiting) => (feedback.waiting = waiting) },
     },
     () => open,
   );
@@ -53,8 +55,10 @@ export function screenContext(app: AppServices): { ctx: ScreenContext; close(): 
   });
   return {
     ctx,
+    feedback,
     close() {
       open = false;
+      feedback.waiting = false;
       timers.cancelAll();
     },
   };
@@ -65,14 +69,21 @@ export function screenFactory(app: AppServices): ScreenFactory {
   let nextKey = 1;
   return async (entry, url) => {
     if (!entry.screen) return null;
-    const [{ default: Model }, { default: view }] = await Promise.all([entry.screen.model(), entry.screen.view()]);
-    const { ctx, close } = screenContext(app);
+    const [{ default: Model }, { default: view }] = await Promise.all([entry.screen.model(), entry.screen.view()]).catch(
+      (error: unknown) => {
+        // A dropped network or a replaced release: the current screen stays, and the worker is told.
+        app.platform.toast.show(NO_REPLY_TEXT);
+        throw error;
+      },
+    );
+    const { ctx, feedback, close } = screenContext(app);
     const screen: OpenScreen = {
       key: nextKey++,
       entry,
       url,
       model: new Model(ctx),
       view,
+      feedback,
       close() {
         close();
         screen.model.closed?.();

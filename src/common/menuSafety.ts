@@ -11,12 +11,17 @@ const HOSTILE_VALUE = /url\(|expression\(|image-set\(|element\(|\\|@|javascript:
 const COLOUR_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla']);
 const GRADIENTS = new Set(['linear-gradient', 'radial-gradient']);
 
+/** The icon face's size in CSS pixels: no length of the server's style may reach beyond it. */
+export const ICON_FACE_PX = 52;
+const PX_PER_EM = 16;
+
 // One token of a plain value: spaces, a comma, a slash, a hex colour, a number with its unit,
 // a keyword (with "(" when it opens a function) or a closing parenthesis. Words, numbers and
 // colours must end where a separator begins, so "10pxsolid" or "#fffz" is not a value.
+// Viewport units are not among the units: a tile's look is measured by its frame, never the screen.
 const END = String.raw`(?![\w.#-])`;
 const TOKEN = new RegExp(
-  String.raw`\s+|,|\/|\)|#[0-9a-f]+${END}|[+-]?(?:\d+(?:\.\d+)?|\.\d+)(?:px|em|rem|%|deg|turn|vw|vh)?${END}|[a-z]+(?:-[a-z]+)*(?:\(|${END})`,
+  String.raw`\s+|,|\/|\)|#[0-9a-f]+${END}|[+-]?(?:\d+(?:\.\d+)?|\.\d+)(?:px|em|rem|%|deg|turn)?${END}|[a-z]+(?:-[a-z]+)*(?:\(|${END})`,
   'giy',
 );
 const HEX_LENGTHS = new Set([4, 5, 7, 9]);
@@ -78,6 +83,15 @@ function isPlainValue(value: string): boolean {
     } else if (token === '/') {
       if (!inside || !COLOUR_FUNCTIONS.has(inside)) return false;
     } else if (token.startsWith('#') && !HEX_LENGTHS.has(token.length)) return false;
+    else if (beyondTheFace(token)) return false;
   }
   return open.length === 0;
+}
+
+/** A length longer than the icon face, which would paint over the tiles around it. */
+function beyondTheFace(token: string): boolean {
+  const length = /^[+-]?(\d+(?:\.\d+)?|\.\d+)(px|r?em)$/.exec(token);
+  if (!length) return false;
+  const px = Number(length[1]) * (length[2] === 'px' ? 1 : PX_PER_EM);
+  return px > ICON_FACE_PX;
 }

@@ -7,6 +7,8 @@ export interface Endpoint {
   path: string;
   sign: boolean;
   expiryCodes: readonly number[];
+  /** A call whose screen handles a missing reply itself, without the network toast. */
+  quietNoReply?: boolean;
 }
 
 const SESSION = [3, 4] as const;
@@ -39,8 +41,9 @@ const table = {
   'RealTimeData/GetDetailData': { sign: true, expiryCodes: SESSION },
   'WarnPage/GetAlarmData': { sign: true, expiryCodes: SESSION },
   'EnergyStaticApi/GetOrgInfo': { sign: true, expiryCodes: SESSION },
-  // The statistics screen reads whatever document comes back; no code there means a lost session.
-  'EnergyStaticApi/GetOrgEnergyCost': { sign: true, expiryCodes: [] },
+  // The statistics screen reads whatever document comes back and only logs a failed request;
+  // no code there means a lost session.
+  'EnergyStaticApi/GetOrgEnergyCost': { sign: true, expiryCodes: [], quietNoReply: true },
 } satisfies Record<string, Omit<Endpoint, 'path'>>;
 
 export type EndpointPath = keyof typeof table;

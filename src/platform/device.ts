@@ -15,4 +15,6 @@ export interface System {
   osName(): string;
   /** Locks to upright portrait where the browser allows it. */
   lockPortrait(): void;
+  /** Whether the page is a secure one (https or this machine): storage encryption, location and camera need it. */
+  secureContext(): boolean;
 }

@@ -5,4 +5,6 @@ export interface HistoryPort {
   go(delta: number): void;
   /** Called with the depth of the entry the browser moved to (back key, swipe-back, forward). */
   onPop(listener: (depth: number) => void): void;
+  /** The depth of the current entry as the client wrote it; above 0 after a reload inside the screen stack. */
+  currentDepth?(): number;
 }

@@ -7,9 +7,14 @@ export interface GeoPoint {
   longitude: number;
 }
 
+export interface PositionFix extends GeoPoint {
+  /** When the phone took the fix, in milliseconds since 1970; absent where it does not tell. */
+  time?: number;
+}
+
 export interface Location {
   /** One position fix in the requested system; a refused or failed fix is not 'ok'. */
-  fix(system: CoordinateSystem): Promise<Outcome<GeoPoint>>;
+  fix(system: CoordinateSystem): Promise<Outcome<PositionFix>>;
   /** Distance in metres on the map service's Earth model; points out of range fail. */
   distance(from: GeoPoint, to: GeoPoint): Promise<Outcome<number>>;
 }

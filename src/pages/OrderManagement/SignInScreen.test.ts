@@ -4,7 +4,7 @@ import { FakePlatform, settle } from '../../../test/fakePlatform';
 import { openScreen } from '../../../test/screenHarness';
 import type { ScreenContext } from '../../app/screen';
 import type { EndpointPath } from '../../net/endpoints';
-import type { CoordinateSystem, GeoPoint } from '../../platform/location';
+import type { CoordinateSystem, PositionFix } from '../../platform/location';
 import { OrderSignInScreen, PatrolSignInScreen, type SignInScreen } from './SignInScreen';
 import { order } from './orderFixtures';
 
@@ -45,7 +45,7 @@ async function located({ Model, load, reply }: Instance = instances[0]!, site: R
   return harness;
 }
 
-async function fixAt(platform: FakePlatform, index: number, point: GeoPoint) {
+async function fixAt(platform: FakePlatform, index: number, point: PositionFix) {
   platform.fixes[index]!.answer({ kind: 'ok', value: point });
   await settle();
 }
@@ -88,11 +88,14 @@ describe.each(instances)('the $name sign-in', (instance) => {
     ['words', { BuildLat: 'north', BuildLong: 121.47 }],
     ['a missing longitude', { BuildLong: undefined }],
     ['an empty text', { BuildLat: '' }],
-  ])('a site given as %s starts no fix and no refresh', async (_case, site) => {
+  ])('a site given as %s still follows the worker, measures nothing and keeps the button disabled', async (_case, site) => {
     const { model, platform } = await located(instance, site);
-    platform.clock.advance(120_000);
-    expect(platform.fixes).toEqual([]);
-    expect(model.markers[0]).toMatchObject({ latitude: 0, longitude: 0 });
+    platform.clock.advance(60_000);
+    expect(platform.fixes.map((fix) => fix.system)).toEqual([instance.system, instance.system]);
+    await fixAt(platform, 1, { latitude: 31.2, longitude: 121.4 });
+    expect([model.latitude, model.longitude]).toEqual([31.2, 121.4]);
+    expect(model.markers).toMatchObject([{ latitude: 0, longitude: 0 }, { latitude: 31.2, longitude: 121.4 }]);
+    expect([platform.distances, model.canSignIn, model.distanceLine]).toEqual([[], false, '']);
   });
 
   it.each([
@@ -183,5 +186,37 @@ describe('the patrol sign-in without a pending plan', () => {
     expect(platform.fixes).toEqual([]);
     expect(platform.toasts).toEqual([]);
     expect(model.markers[0]).toMatchObject({ latitude: 0, longitude: 0 });
+  });
+});
+
+describe('the distance line above the button', () => {
+  it('shows nothing before the first distance has arrived', async () => {
+    const { model, platform } = await located();
+    await fixAt(platform, 0, SITE);
+    expect([model.distanceLine, model.fixTimeLine]).toEqual(['', '']);
+  });
+
+  it.each([
+    [354.9, '距签到点约 350 米'],
+    [355, '距签到点约 360 米'],
+    [4, '距签到点约 0 米'],
+    [12_345.6, '距签到点约 12350 米'],
+  ])('%f m reads %s', async (metres, line) => {
+    const { model, platform } = await located();
+    await fixAt(platform, 0, SITE);
+    await distance(platform, 0, metres);
+    expect(model.distanceLine).toBe(line);
+  });
+
+  it('names the time of the fix the last distance came from, not of a later fix', async () => {
+    const { model, platform } = await located();
+    const nineOFive = new Date(2026, 2, 5, 9, 5, 7).getTime();
+    await fixAt(platform, 0, { ...SITE, time: nineOFive });
+    await distance(platform, 0, 500);
+    platform.clock.advance(60_000);
+    await fixAt(platform, 1, { ...SITE, time: nineOFive + 60_000 });
+    expect([model.distanceLine, model.fixTimeLine]).toEqual(['距签到点约 500 米', '定位时间 09:05:07']);
+    await distance(platform, 1, 120);
+    expect([model.distanceLine, model.fixTimeLine]).toEqual(['距签到点约 120 米', '定位时间 09:06:07']);
   });
 });

@@ -54,6 +54,8 @@ export class SignInScreen implements ScreenModel {
   ];
   circles: MapCircle[];
   juli = 1000;
+  /** The distance last computed and when its fix was taken; nothing shows before the first. */
+  lastDistance: { metres: number; fixTime: number | null } | null = null;
   private site: GeoPoint | null = null;
   private isClosed = false;
 
@@ -81,17 +83,30 @@ export class SignInScreen implements ScreenModel {
     return this.juli <= SIGN_IN_DISTANCE;
   }
 
+  /** "距签到点约 350 米", to the nearest ten metres. */
+  get distanceLine(): string {
+    if (!this.lastDistance) return '';
+    return `距签到点约 ${Math.round(this.lastDistance.metres / 10) * 10} 米`;
+  }
+
+  /** The time of day of the fix the distance came from, as the phone's clock shows it. */
+  get fixTimeLine(): string {
+    const time = this.lastDistance?.fixTime;
+    if (time == null) return '';
+    const at = new Date(time);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `定位时间 ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+  }
+
   onloadData(ID: string): void {
     this.ID = ID;
     this.ctx.api.callJson(this.variant.load, { ID }, (document) => {
       const record = this.variant.siteRecord(document);
       if (record === undefined) return; // a patrol reply without a pending plan: the screen stays as it opened
       const site = sitePosition(record);
-      if (!site) return this.ctx.platform.log.error(`${this.variant.route}: the site has no usable position`);
-      this.site = site;
-      const [siteMarker, workerMarker] = this.markers;
-      this.markers = [{ ...siteMarker!, ...site }, workerMarker!];
-      this.circles = this.circles.map((circle) => ({ ...circle, ...site }));
+      // Without a usable site the map still follows the worker; no distance, so no sign-in.
+      if (site) this.placeSite(site);
+      else this.ctx.platform.log.error(`${this.variant.route}: the site has no usable position`);
       this.locate();
       this.ctx.timers.every(REFRESH_MS, () => this.locate());
     });
@@ -101,16 +116,26 @@ export class SignInScreen implements ScreenModel {
     this.ctx.api.submit(this.variant.signIn, { ID: this.ID }, buildRoute(this.variant.followUp, { ID: this.ID }));
   }
 
+  private placeSite(site: GeoPoint): void {
+    this.site = site;
+    const [siteMarker, workerMarker] = this.markers;
+    this.markers = [{ ...siteMarker!, ...site }, workerMarker!];
+    this.circles = this.circles.map((circle) => ({ ...circle, ...site }));
+  }
+
   // Fixes and distances answer in any order; the last distance to arrive counts.
   private locate(): void {
     void this.ctx.platform.location.fix(this.variant.system).then((fix) => {
-      if (fix.kind !== 'ok' || this.isClosed || !this.site) return;
-      const { latitude, longitude } = fix.value;
+      if (fix.kind !== 'ok' || this.isClosed) return;
+      const { latitude, longitude, time } = fix.value;
       this.latitude = latitude;
       this.longitude = longitude;
       this.markers = [this.markers[0]!, { ...this.markers[1]!, latitude, longitude }];
+      if (!this.site) return;
       void this.ctx.platform.location.distance(this.site, { latitude, longitude }).then((distance) => {
-        if (distance.kind === 'ok' && !this.isClosed) this.juli = distance.value;
+        if (distance.kind !== 'ok' || this.isClosed) return;
+        this.juli = distance.value;
+        this.lastDistance = Number.isFinite(distance.value) ? { metres: distance.value, fixTime: time ?? null } : null;
       });
     });
   }

@@ -51,11 +51,11 @@ describe('signing in', () => {
     expect(platform.request('Login/Login').raw).toBe('{"UserName":"13800000000","PassWord":"pa\\"ss wörd"}');
   });
 
-  it('stores the token from msg and switches to the home tab', async () => {
+  it('stores the token from msg and switches to fresh tab screens', async () => {
     await signIn('worker', 'secret1');
     await platform.reply('Login/Login', 0, 'token-abc');
     expect(platform.storage.get('sign')).toBe('token-abc');
-    expect(screen.tabs).toEqual([HOME]);
+    expect([screen.freshTabs, screen.tabs]).toEqual([[HOME], []]);
     expect(screen.model.login.loading).toBe(false);
   });
 
@@ -75,20 +75,21 @@ describe('signing in', () => {
     expect(screen.model.caption).toBe('登 录');
   });
 
-  it('stays busy and silent when the request is lost', async () => {
+  it('stays busy and keeps the input when the request is lost, with the network toast', async () => {
     await signIn('worker', 'secret1');
     platform.request('Login/Login').fail();
     await settle();
-    expect(screen.model.login.loading).toBe(true);
-    expect([platform.toasts, screen.tabs]).toEqual([[], []]);
+    expect(screen.model.login).toEqual({ Name: 'worker', password: 'secret1', loading: true });
+    expect([platform.toasts, screen.tabs]).toEqual([['网络异常，请稍后重试'], []]);
   });
 
-  it('stays on the form when the token cannot be written', async () => {
+  it('stays on the form and says why when the token cannot be written', async () => {
     await signIn('worker', 'secret1');
     platform.storageBroken = true;
     await platform.reply('Login/Login', 0, 'token-abc');
     expect(screen.tabs).toEqual([]);
     expect(screen.model.login.loading).toBe(false);
+    expect(platform.toasts).toEqual(['当前连接不安全，请使用 https 地址打开']);
   });
 
   it('sends a second request for a second tap and handles each reply as it comes', async () => {
@@ -102,7 +103,7 @@ describe('signing in', () => {
     expect(platform.toasts).toEqual(['稍后再试']);
     second!.answer({ status: 200, body: '{"code":0,"msg":"token-2"}' });
     await settle();
-    expect([platform.storage.get('sign'), screen.tabs]).toEqual(['token-2', [HOME]]);
+    expect([platform.storage.get('sign'), screen.freshTabs]).toEqual(['token-2', [HOME]]);
   });
 });
 
@@ -119,11 +120,55 @@ describe('opening the screen', () => {
     expect(fresh.requests).toEqual([]);
   });
 
+  it.each([
+    [true, false],
+    [false, true],
+  ])('on a secure page %s, the notice under the button shows %s; the checks and the call stay', async (secure, notice) => {
+    const fresh = new FakePlatform();
+    fresh.secure = secure;
+    const opened = await openScreen(LoginScreen, { platform: fresh });
+    expect(opened.model.insecure).toBe(notice);
+    Object.assign(opened.model.login, { Name: 'worker', password: 'secret1' });
+    opened.model.defaultHandlerLogin();
+    await settle();
+    expect(fresh.request('Login/Login').body).toEqual({ UserName: 'worker', PassWord: 'secret1' });
+  });
+
   it('says so when the storage cannot be read, and stays', async () => {
     const fresh = new FakePlatform();
     fresh.storageBroken = true;
     const opened = await openScreen(LoginScreen, { platform: fresh });
     expect(fresh.toasts).toEqual(['读取本地存储报错']);
     expect(opened.tabs).toEqual([]);
+  });
+});
+
+describe('the first paint', () => {
+  it.each([
+    ['no token', undefined, false],
+    ['an empty token', '', false],
+    ['a stored token', 'token-abc', true],
+  ])('with %s the screen is settled once the read ends: %s keeps the splash for the home tab', async (_case, token, stillSettling) => {
+    const fresh = new FakePlatform();
+    if (token !== undefined) fresh.storage.set('sign', token);
+    const opened = await openScreen(LoginScreen, { platform: fresh, open: false });
+    expect(opened.model.settling).toBe(true);
+    opened.model.open();
+    await settle();
+    expect(opened.model.settling).toBe(stillSettling);
+  });
+
+  it('settles on the form, with its toast, when the storage cannot be read', async () => {
+    const fresh = new FakePlatform();
+    fresh.storageBroken = true;
+    const opened = await openScreen(LoginScreen, { platform: fresh });
+    expect([opened.model.settling, fresh.toasts]).toEqual([false, ['读取本地存储报错']]);
+  });
+
+  it('takes over what was typed into the prerendered form, the name within its limit', () => {
+    screen.model.keepTyped({ Name: '138000000001234', password: 'p@ss word' });
+    expect(screen.model.login).toEqual({ Name: '13800000000', password: 'p@ss word', loading: false });
+    screen.model.keepTyped({});
+    expect(screen.model.login.Name).toBe('13800000000');
   });
 });

@@ -23,4 +23,5 @@ export const webSystem: System = {
     // Browsers allow the lock only in full screen or an installed app; elsewhere the manifest asks for portrait.
     orientation?.lock?.('portrait-primary').catch(() => undefined);
   },
+  secureContext: () => window.isSecureContext,
 };

@@ -1,23 +1,31 @@
-import { showConfirmDialog, showDialog } from 'vant/es/dialog';
-import { showToast } from 'vant/es/toast';
-// Only the styles these need: the kit's style entries would bring an icon font.
-import 'vant/es/style/base.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/toast/index.css';
-import 'vant/es/button/index.css';
-import 'vant/es/action-bar/index.css';
-import 'vant/es/action-bar-button/index.css';
-import 'vant/es/dialog/index.css';
+// The toast and the dialog, with their styles, load after the first screen.
 import type { Dialog, Log, Toast } from '../feedback';
 
+type Controls = typeof import('./vantFeedback');
+let controls: Promise<Controls> | null = null;
+
+/** Loads the toast and the dialog; a failed load is tried again at the next use. */
+export function loadFeedbackControls(): Promise<Controls> {
+  controls ??= import('./vantFeedback').catch((error: unknown) => {
+    controls = null;
+    throw error;
+  });
+  return controls;
+}
+
+const failedToLoad = (error: unknown) => console.error('the toast and dialog controls did not load', error);
+
 export const webToast: Toast = {
-  show: (text, durationMs = 1500) => void showToast({ message: text, duration: durationMs, forbidClick: false }),
+  show: (text, durationMs = 1500) =>
+    void loadFeedbackControls().then(
+      ({ showToast }) => void showToast({ message: text, duration: durationMs, forbidClick: false }),
+      failedToLoad,
+    ),
 };
 
 export const webDialog: Dialog = {
-  show: ({ title, text, cancel }) => {
+  show: async ({ title, text, cancel }) => {
+    const { showConfirmDialog, showDialog } = await loadFeedbackControls();
     const options = { title, message: text, confirmButtonText: '确定', cancelButtonText: '取消', allowHtml: false };
     const shown = cancel ? showConfirmDialog(options) : showDialog(options);
     return shown.then(

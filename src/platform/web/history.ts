@@ -9,5 +9,6 @@ export const webHistory: HistoryPort = {
   push: (depth, url) => history.pushState({ depth }, '', url),
   replace: (depth, url) => history.replaceState({ depth }, '', url),
   go: (delta) => history.go(delta),
+  currentDepth: () => depthOf(history.state),
   onPop: (listener) => window.addEventListener('popstate', (event) => listener(depthOf(event.state))),
 };

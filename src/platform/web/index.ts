@@ -1,4 +1,6 @@
 import type { Platform } from '..';
+import type { LocationView } from '../location';
+import type { Scanner } from '../device';
 import { webDialler, webSystem } from './device';
 import { webDialog, webLog, webToast } from './feedback';
 import { webHistory } from './history';
@@ -6,10 +8,21 @@ import { webHttp } from './http';
 import { webImagePicker } from './imagePicker';
 import { webImageViewer } from './imageViewer';
 import { createLocation } from './location';
-import { webLocationView } from './locationView';
-import { webScanner } from './scanner';
 import { createSecureStore } from './secureStore';
 import { webTimers } from './timers';
+import { failed } from '../result';
+
+// The camera and the location view load with their first use, not with the first screen.
+const lazyScanner: Scanner = {
+  scan: () => import('./scanner').then(({ webScanner }) => webScanner.scan(), (error: unknown) => failed(String(error))),
+};
+const lazyLocationView: LocationView = {
+  open: (place) =>
+    void import('./locationView').then(
+      ({ webLocationView }) => webLocationView.open(place),
+      (error: unknown) => webLog.error('the location view did not load', error),
+    ),
+};
 
 /** The one place that builds the browser's facilities. */
 export function createWebPlatform(): Platform {
@@ -21,11 +34,11 @@ export function createWebPlatform(): Platform {
     timers: webTimers,
     log: webLog,
     dialler: webDialler,
-    scanner: webScanner,
+    scanner: lazyScanner,
     system: webSystem,
     history: webHistory,
     location: createLocation(),
-    locationView: webLocationView,
+    locationView: lazyLocationView,
     imageViewer: webImageViewer,
     imagePicker: webImagePicker,
   };

@@ -1,4 +1,4 @@
-import type { CoordinateSystem, GeoPoint, Location } from '../location';
+import type { CoordinateSystem, GeoPoint, Location, PositionFix } from '../location';
 import { failed, ok, type Outcome } from '../result';
 
 const FIX_OPTIONS: PositionOptions = { enableHighAccuracy: true, timeout: 15000, maximumAge: 0 };
@@ -9,14 +9,14 @@ const isGeoPoint = (point: GeoPoint): boolean =>
   Math.abs(point.latitude) <= 90 &&
   Math.abs(point.longitude) <= 180;
 
-function wgs84Fix(): Promise<Outcome<GeoPoint>> {
+function wgs84Fix(): Promise<Outcome<PositionFix>> {
   const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
   if (!geolocation) return Promise.resolve(failed('no location service'));
   return new Promise((resolve) => {
     try {
       geolocation.getCurrentPosition(
-        ({ coords }) => {
-          const point = { latitude: coords.latitude, longitude: coords.longitude };
+        ({ coords, timestamp }) => {
+          const point = { latitude: coords.latitude, longitude: coords.longitude, time: timestamp };
           resolve(isGeoPoint(point) ? ok(point) : failed('the fix is out of range'));
         },
         (error) => resolve(failed(error.message || `location error ${error.code}`)),
@@ -52,7 +52,7 @@ export function createLocation(): Location {
       const fix = await wgs84Fix();
       if (fix.kind !== 'ok' || system === 'wgs84') return fix;
       try {
-        return ok(await toGcj02(fix.value));
+        return ok({ ...(await toGcj02(fix.value)), time: fix.value.time });
       } catch (error) {
         return failed(error instanceof Error ? error.message : String(error));
       }

@@ -58,7 +58,7 @@ function open(given: Place) {
   const name = document.createElement('div');
   name.textContent = place.name;
   Object.assign(name.style, { flex: '1', fontSize: '16px', color: '#323233', wordBreak: 'break-all' });
-  const close = button('关闭', { background: 'none', color: '#5f92ef', padding: '6px 0' }, () => finish());
+  const close = button('关闭', { background: 'none', color: '#3c6fd1', padding: '6px 0' }, () => finish());
   header.append(name, close);
 
   const mapHost = document.createElement('div');
@@ -68,7 +68,7 @@ function open(given: Place) {
   Object.assign(footer.style, { padding: '12px 16px calc(12px + env(safe-area-inset-bottom))' });
   const guide = button(
     '导航到这里',
-    { width: '100%', height: '44px', borderRadius: '22px', background: '#5f92ef', color: '#fff' },
+    { width: '100%', height: '44px', borderRadius: '22px', background: '#3c6fd1', color: '#fff' },
     () => void hand(place),
   );
   footer.append(guide);
@@ -105,7 +105,7 @@ function open(given: Place) {
     },
     () => {
       mapHost.textContent = '地图加载失败';
-      Object.assign(mapHost.style, { display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#969799' });
+      Object.assign(mapHost.style, { display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#6b6f76' });
     },
   );
 }

@@ -129,3 +129,24 @@ describe('secure store', () => {
     expect((await store.remove('sign')).kind).toBe('failed');
   });
 });
+
+describe('the session marker beside the token', () => {
+  it('is set with a stored token, cleared with an empty one and with the removal; other keys leave it', async () => {
+    const marks: boolean[] = [];
+    const store = createSecureStore(records, { set: (present) => void marks.push(present) });
+    await store.set('updated', 'record');
+    await store.set('sign', 'token');
+    await store.set('sign', '');
+    await store.remove('updated');
+    await store.remove('sign');
+    expect(marks).toEqual([true, false, false]);
+  });
+
+  it('is not set when the token could not be written', async () => {
+    const marks: boolean[] = [];
+    const store = createSecureStore(records, { set: (present) => void marks.push(present) });
+    records.broken = true;
+    expect((await store.set('sign', 'token')).kind).toBe('failed');
+    expect(marks).toEqual([]);
+  });
+});

@@ -32,7 +32,29 @@ const isSealed = (value: unknown): value is Sealed =>
 
 const reasonOf = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 
-export function createSecureStore(records: RecordStore = indexedDbRecords()): KeyValueStore {
+/**
+ * A non-secret sign that a session token is stored, readable before any script module runs:
+ * the page's inline check shows the splash instead of the login form when it is set.
+ */
+export const SESSION_MARKER = 'session-marker';
+
+/** Where the marker is kept: the page's local storage, which a synchronous inline script can read. */
+export interface SessionMarker {
+  set(present: boolean): void;
+}
+
+const localStorageMarker: SessionMarker = {
+  set(present) {
+    try {
+      if (present) localStorage.setItem(SESSION_MARKER, '1');
+      else localStorage.removeItem(SESSION_MARKER);
+    } catch {
+      // Without local storage the form simply shows first.
+    }
+  },
+};
+
+export function createSecureStore(records: RecordStore = indexedDbRecords(), marker: SessionMarker = localStorageMarker): KeyValueStore {
   let cipherKey: Promise<CryptoKey> | null = null;
 
   // Created once per phone; `add` makes two tabs starting together agree on one key.
@@ -80,6 +102,7 @@ export function createSecureStore(records: RecordStore = indexedDbRecords()): Ke
     async set(name, value) {
       try {
         await records.put(VALUES, name, SEALED_KEYS.has(name) ? await seal(name, value) : value);
+        if (SEALED_KEYS.has(name)) marker.set(value !== '');
         return ok(undefined);
       } catch (error) {
         return failed(reasonOf(error));
@@ -87,6 +110,8 @@ export function createSecureStore(records: RecordStore = indexedDbRecords()): Ke
     },
     async remove(name) {
       try {
+        // The marker goes first: a splash over a form with no token behind it would only be slower.
+        if (SEALED_KEYS.has(name)) marker.set(false);
         await records.delete(VALUES, name);
         return ok(undefined);
       } catch (error) {

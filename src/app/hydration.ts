@@ -1,0 +1,31 @@
+import { watchEffect } from 'vue';
+import type { Navigator } from './Navigator';
+
+/** What was typed into the prerendered form's named inputs before the scripts arrived. */
+export function typedBeforeScripts(container: Element): Record<string, string> {
+  const typed: Record<string, string> = {};
+  for (const input of container.querySelectorAll<HTMLInputElement>('input[name]')) {
+    if (input.value !== '') typed[input.name] = input.value;
+  }
+  return typed;
+}
+
+/**
+ * Whether the markup built into the page is the first screen as the client draws it now, so
+ * that the client can take it over; otherwise (a stored session already moved on) it is drawn anew.
+ */
+export function canTakeOver(container: Element, navigator: Navigator): boolean {
+  return container.hasChildNodes() && navigator.base?.entry.route === 'pages/login' && navigator.pushed.length === 0;
+}
+
+/** Runs `then` once the bottom screen has decided what it shows: a tab, or a form with nothing left to check. */
+export function whenSettled(navigator: Navigator, then: () => void): void {
+  let done = false;
+  const stop = watchEffect(() => {
+    const base = navigator.base;
+    if (done || !base || base.model.settling) return;
+    done = true;
+    then();
+    queueMicrotask(() => stop());
+  });
+}
