@@ -9,6 +9,8 @@ export interface Endpoint {
   expiryCodes: readonly number[];
   /** A call whose screen handles a missing reply itself, without the network toast. */
   quietNoReply?: boolean;
+  /** A call whose `msg` is read whatever the code says: no toast and no login screen follow a refusal. */
+  anyCode?: boolean;
 }
 
 const SESSION = [3, 4] as const;
@@ -41,9 +43,9 @@ const table = {
   'RealTimeData/GetDetailData': { sign: true, expiryCodes: SESSION },
   'WarnPage/GetAlarmData': { sign: true, expiryCodes: SESSION },
   'EnergyStaticApi/GetOrgInfo': { sign: true, expiryCodes: SESSION },
-  // The statistics screen reads whatever document comes back and only logs a failed request;
-  // no code there means a lost session.
-  'EnergyStaticApi/GetOrgEnergyCost': { sign: true, expiryCodes: [], quietNoReply: true },
+  // The statistics screen reads whatever document comes back, whatever its code, and only logs
+  // a failed request.
+  'EnergyStaticApi/GetOrgEnergyCost': { sign: true, expiryCodes: [], quietNoReply: true, anyCode: true },
 } satisfies Record<string, Omit<Endpoint, 'path'>>;
 
 export type EndpointPath = keyof typeof table;

@@ -18,7 +18,7 @@ export function handleReply(
   onSuccess: (msg: string) => void,
   onRefused?: () => void,
 ): void {
-  if (reply.code === 0) return onSuccess(reply.msg);
+  if (reply.code === 0 || endpoint.anyCode) return onSuccess(reply.msg);
   if (endpoint.expiryCodes.includes(reply.code)) return services.sessionExpired();
   services.toast(reply.msg);
   onRefused?.();

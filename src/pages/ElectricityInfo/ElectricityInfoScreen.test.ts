@@ -98,6 +98,13 @@ describe('the energy statistics screen', () => {
     expect(model.figure('CurMonthCost')).toBe('2011.5');
     expect(model.lineChart?.categories).toEqual(['12-01', '12-02']);
     expect(pushes).toEqual([]);
+    expect(platform.toasts).toEqual([]);
+  });
+
+  it('statistics are read whatever the reply code says', async () => {
+    const { model, platform } = await opened();
+    await platform.reply(COST, 1, statistics());
+    expect(model.figure('CurMonthCost')).toBe('2011.5');
   });
 
   it('a transport failure writes "数据获取失败！" to the log and shows nothing; after closing, nothing', async () => {
