@@ -69,7 +69,10 @@ export const routes: readonly RouteEntry[] = [
   { route: 'pages/ElectricityInfo/index', title: '用能统计', params: [] },
   { route: 'pages/AlarmPage/List', title: '报警列表', params: [] },
   { route: 'pages/AlarmPage/Detail', title: '报警详情', params: ['ID'] },
-  { route: 'pages/update/index', title: '更新', params: [] },
+  {
+    route: 'pages/update/index', title: '更新', params: [],
+    screen: { model: () => import('../pages/update/UpdateScreen'), view: () => import('../pages/update/UpdateScreen.vue') },
+  },
 ];
 
 const byRoute = new Map(routes.map((entry) => [entry.route, entry]));

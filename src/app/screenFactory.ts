@@ -50,6 +50,7 @@ export function screenContext(app: AppServices): { ctx: ScreenContext; close(): 
     session: app.session,
     platform: app.platform,
     settings: app.settings,
+    client: app.client,
   });
   return {
     ctx,

@@ -5,6 +5,7 @@ import type { Http } from './http';
 import type { ImageViewer, Location, LocationView } from './location';
 import type { KeyValueStore } from './storage';
 import type { Timers } from './timers';
+import type { Updates } from './update';
 
 /** Every phone facility the screens use; built once for the browser, faked in tests. */
 export interface Platform {
@@ -21,4 +22,5 @@ export interface Platform {
   location: Location;
   locationView: LocationView;
   imageViewer: ImageViewer;
+  updates: Updates;
 }

@@ -9,6 +9,7 @@ import { webLocationView } from './locationView';
 import { webScanner } from './scanner';
 import { createSecureStore } from './secureStore';
 import { webTimers } from './timers';
+import { webUpdates } from './updates';
 
 /** The one place that builds the browser's facilities. */
 export function createWebPlatform(): Platform {
@@ -26,5 +27,6 @@ export function createWebPlatform(): Platform {
     location: createLocation(),
     locationView: webLocationView,
     imageViewer: webImageViewer,
+    updates: webUpdates,
   };
 }
