@@ -2,6 +2,7 @@ import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { clientUpdate } from './scripts/clientUpdatePlugin';
 
 const staticDir = resolve('src/static');
 const types: Record<string, string> = { '.png': 'image/png', '.webmanifest': 'application/manifest+json', '.svg': 'image/svg+xml' };
@@ -26,7 +27,7 @@ function staticPictures(): Plugin {
 
 export default defineConfig({
   // Pictures named as /static/... are served as they are, not bundled.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticPictures()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), staticPictures(), clientUpdate()],
   publicDir: false,
   build: { target: 'es2022', manifest: true, chunkSizeWarningLimit: 1500 },
   server: { proxy: { '/api/': 'http://127.0.0.1:8080' } },

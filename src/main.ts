@@ -3,8 +3,10 @@ import AppShell from './app/AppShell.vue';
 import { createApplication, onLaunch } from './App';
 import { settings } from './app/settings';
 import { createWebPlatform } from './platform/web';
+import { registerServiceWorker } from './platform/web/serviceWorkerRegistration';
 import './app/window.css';
 
+registerServiceWorker();
 const app = createApplication(createWebPlatform(), settings);
 createApp(AppShell, { navigator: app.navigator }).mount('#app');
 

@@ -1,5 +1,5 @@
 import { failed, ok, type Outcome } from '../result';
-import { readVerified } from './packageCheck';
+import { readVerified, type SignedPackage } from './packageCheck';
 import { packageName } from './packageFiles';
 
 const WORKER_WAIT_MS = 10000;
@@ -14,7 +14,7 @@ function activeWorker(): Promise<ServiceWorker | null> {
 }
 
 /** Hands the package to the service worker, which unpacks it into a new cache version and makes that the installed one. */
-async function installResources(bytes: Uint8Array<ArrayBuffer>): Promise<Outcome<void>> {
+async function installResources({ bytes, signature }: SignedPackage): Promise<Outcome<void>> {
   const worker = await activeWorker();
   if (!worker) return failed('no service worker to install into');
   const channel = new MessageChannel();
@@ -24,7 +24,7 @@ async function installResources(bytes: Uint8Array<ArrayBuffer>): Promise<Outcome
       resolve(data?.ok === true ? ok(undefined) : failed(String(data?.reason ?? 'the installation failed')));
     };
   });
-  worker.postMessage({ type: 'install-package', bytes: bytes.buffer }, [channel.port2, bytes.buffer]);
+  worker.postMessage({ type: 'install-package', bytes: bytes.buffer, signature: signature.buffer }, [channel.port2, bytes.buffer, signature.buffer]);
   return answer;
 }
 
@@ -44,7 +44,7 @@ export async function installPackage(path: string): Promise<Outcome<void>> {
     // Checked again here: the file is read once more, and only verified bytes are installed.
     const verified = await readVerified(path);
     if (verified.kind !== 'ok') return verified;
-    return path.includes('.wgt') ? installResources(verified.value) : handOver(verified.value, packageName(path) ?? 'package');
+    return path.includes('.wgt') ? installResources(verified.value) : handOver(verified.value.bytes, packageName(path) ?? 'package');
   })();
   running.add(install);
   void install.finally(() => running.delete(install));

@@ -19,13 +19,18 @@ export async function signatureHolds(publicKey: string, bytes: Uint8Array<ArrayB
   }
 }
 
-/** The package's bytes once they have been shown to be the publisher's; the reason otherwise. */
-export async function readVerified(path: string, publicKey = PUBLISHER_KEY): Promise<Outcome<Uint8Array<ArrayBuffer>>> {
+export interface SignedPackage {
+  bytes: Uint8Array<ArrayBuffer>;
+  signature: Uint8Array<ArrayBuffer>;
+}
+
+/** The package and its signature once they have been shown to be the publisher's; the reason otherwise. */
+export async function readVerified(path: string, publicKey = PUBLISHER_KEY): Promise<Outcome<SignedPackage>> {
   if (!publicKey) return failed('this build has no publisher key');
   const name = packageName(path);
   if (name === null) return failed(`not a package path: ${path}`);
   const [bytes, signature] = await Promise.all([readFile(name), readFile(`${name}.sig`)]);
   if (!bytes) return failed('the package file is missing');
   if (!signature) return failed('the package has no signature');
-  return (await signatureHolds(publicKey, bytes, signature)) ? ok(bytes) : failed('the signature does not match the package');
+  return (await signatureHolds(publicKey, bytes, signature)) ? ok({ bytes, signature }) : failed('the signature does not match the package');
 }
