@@ -2,7 +2,7 @@ import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { clientUpdate } from './scripts/clientUpdatePlugin';
+import { clientUpdate } from './scripts/clientUpdatePlugin.ts';
 
 const staticDir = resolve('src/static');
 const types: Record<string, string> = { '.png': 'image/png', '.webmanifest': 'application/manifest+json', '.svg': 'image/svg+xml' };

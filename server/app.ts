@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import { facilityInfoEndpoints } from './controllers/facilityInfo.ts';
 import { homeEndpoints } from './controllers/home.ts';
@@ -10,6 +11,7 @@ import { registerEndpoints, type Deps } from './endpoint.ts';
 import { CODE_BAD_REQUEST, CODE_INTERNAL, CODE_NO_SUCH_ENDPOINT, fail, type Envelope } from './envelope.ts';
 import { createLoginThrottle } from './loginThrottle.ts';
 import { registerMedia } from './media.ts';
+import { registerReleases } from './releases.ts';
 import { createSessions } from './sessions.ts';
 import { registerStatic } from './static.ts';
 
@@ -19,6 +21,8 @@ export interface ServerOptions {
   staticDir?: string;
   now?: () => number;
   logger?: boolean;
+  /** The published releases; by default the folder "releases" beside the database. */
+  releasesDir?: string;
 }
 
 const EIGHT_HOURS = 8 * 60 * 60 * 1000;
@@ -94,6 +98,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
       ];
       registerEndpoints(api, endpoints, deps.sessions);
       registerMedia(api, db);
+      registerReleases(api, opts.releasesDir ?? join(dirname(opts.dbPath), 'releases'));
     },
     { prefix: '/api' },
   );
