@@ -4,7 +4,6 @@ import { Navigator } from './app/Navigator';
 import { LOGIN_ROUTE, screenFactory, type AppServices } from './app/screenFactory';
 import type { Settings } from './app/settings';
 import type { Platform } from './platform';
-import { runUpdateStart } from './app/updateStart';
 
 /** The application object: the services every screen is built with, and the screen stack. */
 export interface Application {
@@ -26,6 +25,9 @@ export async function onLaunch(app: Application): Promise<void> {
   app.services.platform.system.lockPortrait();
   // A pending update is finished or cleaned up, or else the version check runs; the login
   // screen never waits for either, and their dialogs show over whatever screen is on top.
-  void runUpdateStart(app.services).catch((error: unknown) => app.services.platform.log.error('update start failed', error));
+  // Loaded on its own, so that the first screen does not carry the update code.
+  void import('./app/updateStart')
+    .then(({ runUpdateStart }) => runUpdateStart(app.services))
+    .catch((error: unknown) => app.services.platform.log.error('update start failed', error));
   await app.navigator.start(LOGIN_ROUTE);
 }
