@@ -59,8 +59,8 @@ async function respond(request: Request): Promise<Response> {
   const installed = await readInstalled();
   if (installed) {
     const cache = await caches.open(installed.cache);
-    const key = request.mode === 'navigate' ? at('index.html') : request.url.split(/[?#]/)[0]!;
-    const hit = await cache.match(key);
+    // Every screen of the client is the one page; a file of the build is itself.
+    const hit = (await cache.match(request, { ignoreSearch: true })) ?? (request.mode === 'navigate' ? await cache.match(at('index.html')) : undefined);
     if (hit) return hit;
   }
   return fetch(request);
