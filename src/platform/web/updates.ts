@@ -30,7 +30,8 @@ export const webUpdates: Updates = {
     guarded(async () => {
       const files = await packageFiles();
       const name = files.packageName(path);
-      if (name === null) return failed(`not a package path: ${path}`);
+      // A path outside the package folder names no file of ours, so there is nothing to delete.
+      if (name === null) return { kind: 'ok', value: undefined };
       await Promise.all([files.removeFile(name), files.removeFile(`${name}.sig`)]);
       return { kind: 'ok', value: undefined };
     }),
