@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { precompress } from './scripts/precompress.ts';
 import { prerenderLogin } from './scripts/prerender-login.ts';
+import { clientUpdate } from './scripts/clientUpdatePlugin.ts';
 
 const staticDir = resolve('src/static');
 const types: Record<string, string> = { '.png': 'image/png', '.webmanifest': 'application/manifest+json', '.svg': 'image/svg+xml' };
@@ -32,6 +33,8 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     staticPictures(),
     prerenderLogin(),
+    // After the first screen is written into index.html: it lists the files its worker installs.
+    clientUpdate(),
     // Last: it compresses what the others wrote.
     precompress(),
   ],

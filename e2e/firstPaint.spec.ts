@@ -24,6 +24,24 @@ test('the form paints before the scripts, keeps what was typed, and signs in onc
   expect(problems).toEqual([]);
 });
 
+test('a tap on the button before the scripts arrive signs in once they have', async ({ page }) => {
+  let release!: () => void;
+  const scripts = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    await scripts;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.getByPlaceholder('请输入用户名').fill('demo');
+  await page.getByPlaceholder('请输入密码').fill('demo123');
+  await page.getByRole('button', { name: '登 录' }).click();
+  // The page stays where it is: the form does not send itself, with the password, as an address.
+  expect(new URL(page.url()).search).toBe('');
+  release();
+  await expect(page.getByText('接单管理')).toBeVisible();
+  expect(new URL(page.url()).search).toBe('');
+});
+
 test('a stored session starts on the splash and never shows the form', async ({ page }) => {
   await signIn(page);
   await page.addInitScript(() => {

@@ -13,7 +13,8 @@ test('a wrong password shows the server refusal and keeps the form', async ({ pa
 test('a local check fails before anything is sent', async ({ page }) => {
   await page.goto('/');
   let sent = 0;
-  page.on('request', (request) => void (request.url().includes('/api/') && sent++));
+  // The start-up version check is the client's own, not the login form's.
+  page.on('request', (request) => void (request.url().includes('/api/') && !request.url().includes('/SystemUpdate/') && sent++));
   await page.getByRole('button', { name: '登 录' }).click();
   await expect(toast(page, '用户名不能为空')).toBeVisible();
   expect(sent).toBe(0);

@@ -38,6 +38,7 @@ for (const [key, chunk] of Object.entries(manifest)) {
   const own = [...closure(key)].filter((file) => !entry.has(file));
   console.log(`  ${key.padEnd(56)} ${kb(own.reduce((sum, file) => sum + gz(file), 0))}`);
 }
+(await import('./bench-update.mjs')).printUpdateShare({ manifest, entry, gz, kb });
 
 await (await import('./bench-server.mjs')).measureServer();
 const chromium = findChromium();

@@ -28,6 +28,15 @@ const platform: Platform = {
   locationView: { open: unused },
   imageViewer: { preview: unused },
   imagePicker: { pick: never },
+  updates: {
+    download: unused,
+    verify: never,
+    remove: never,
+    install: never,
+    restart: unused,
+    openWithSystem: unused,
+    onForeground: () => () => {},
+  },
 };
 
 export async function renderFirstScreen(): Promise<string> {

@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { energyStaticEndpoints } from './controllers/energyStatic.ts';
 import { facilityInfoEndpoints } from './controllers/facilityInfo.ts';
@@ -20,6 +20,7 @@ import { frameworkErrorReply, registerErrorReplies } from './errorReplies.ts';
 import { createFairQueue } from './fairQueue.ts';
 import { createLoginThrottle } from './loginThrottle.ts';
 import { registerMedia } from './media.ts';
+import { registerReleases } from './releases.ts';
 import { createSessions } from './sessions.ts';
 import { securityHeaders } from './securityHeaders.ts';
 import { registerStaticSite } from './staticSite.ts';
@@ -36,6 +37,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** Shorter time-outs for tests; a server for people keeps the exported ones. */
   timeouts?: { requestMs: number; connectionMs: number };
+  /** The published releases; by default the folder "releases" beside the database. */
+  releasesDir?: string;
 }
 
 const EIGHT_HOURS = 8 * 60 * 60 * 1000;
@@ -107,6 +110,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
       ];
       registerEndpoints(api, endpoints, deps.sessions);
       registerMedia(api, db);
+      registerReleases(api, opts.releasesDir ?? join(dirname(opts.dbPath), 'releases'));
     },
     { prefix: '/api' },
   );

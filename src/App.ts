@@ -23,7 +23,11 @@ export function createApplication(platform: Platform, settings: Settings): Appli
 /** The start hook: runs once per process start, before the first screen opens. */
 export async function onLaunch(app: Application): Promise<void> {
   app.services.platform.system.lockPortrait();
-  // The pending-update record ("updated") and the start-up version check are decided here,
-  // before the first screen; they come with the self-update screens.
+  // A pending update is finished or cleaned up, or else the version check runs; the login
+  // screen never waits for either, and their dialogs show over whatever screen is on top.
+  // Loaded on its own, so that the first screen does not carry the update code.
+  void import('./app/updateStart')
+    .then(({ runUpdateStart }) => runUpdateStart(app.services))
+    .catch((error: unknown) => app.services.platform.log.error('update start failed', error));
   await app.navigator.start(LOGIN_ROUTE);
 }

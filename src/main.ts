@@ -1,14 +1,16 @@
 import { createApp, createSSRApp, nextTick } from 'vue';
 import AppShell from './app/AppShell.vue';
 import { createApplication, onLaunch } from './App';
-import { canTakeOver, typedBeforeScripts, whenSettled } from './app/hydration';
+import { canTakeOver, repeatTapBeforeScripts, typedBeforeScripts, whenSettled, type PageBeforeScripts } from './app/hydration';
 import { settings } from './app/settings';
 import { createWebPlatform } from './platform/web';
 import { loadFeedbackControls } from './platform/web/feedback';
+import { registerServiceWorker } from './platform/web/serviceWorkerRegistration';
 import './app/window.css';
 
 const SPLASH_LIMIT_MS = 10_000;
 
+registerServiceWorker();
 const app = createApplication(createWebPlatform(), settings);
 const container = document.getElementById('app')!;
 
@@ -20,6 +22,7 @@ void onLaunch(app).then(() => {
   if (takeOver) app.navigator.base?.model.keepTyped?.(typedBeforeScripts(container));
   else container.textContent = '';
   (takeOver ? createSSRApp : createApp)(AppShell, { navigator: app.navigator }).mount(container);
+  repeatTapBeforeScripts(container, window as PageBeforeScripts);
   void loadFeedbackControls().catch(() => undefined);
   // A worker with a stored session sees the splash until the home tab shows, never the form;
   // should the home tab's code not load, the form with the network toast shows after a while.

@@ -4,6 +4,7 @@ import type { HttpReply } from '../src/platform/http';
 import type { PickOptions } from '../src/platform/imagePicker';
 import type { CoordinateSystem, GeoPoint, Place, PositionFix } from '../src/platform/location';
 import { failed, ok, type Outcome } from '../src/platform/result';
+import type { DownloadEnd, Updates } from '../src/platform/update';
 import { FakeClock } from './fakeClock';
 import { FakeHistory } from './fakeHistory';
 
@@ -35,6 +36,16 @@ export interface PendingDistance extends Pending<number> {
 
 export interface PendingPick extends Pending<string[]> {
   options: PickOptions;
+}
+
+/** A package download, waiting for the test to report progress and its end. */
+export interface PendingDownload {
+  url: string;
+  cancelled: boolean;
+  progress(percent: number): void;
+  /** Ends the download with HTTP 200, the package saved at `path`. */
+  finish(path: string): void;
+  answer(outcome: Outcome<DownloadEnd>): void;
 }
 
 export class FakePlatform implements Platform {
@@ -100,6 +111,59 @@ export class FakePlatform implements Platform {
   readonly imagePicker = {
     pick: (options: PickOptions) => new Promise<Outcome<string[]>>((resolve) => this.picks.push({ options, answer: resolve })),
   };
+
+  readonly downloads: PendingDownload[] = [];
+  /** Package files in permanent storage. */
+  readonly packageFiles = new Set<string>();
+  /** Saved packages whose signature does not hold. */
+  readonly forgedPackages = new Set<string>();
+  readonly installs: string[] = [];
+  readonly openedWithSystem: string[] = [];
+  /** Set to make every package deletion fail. */
+  packageRemovalBroken = false;
+  restarts = 0;
+  private readonly foregroundListeners = new Set<() => void>();
+
+  readonly updates: Updates = {
+    download: (url, onProgress) => {
+      let settleDownload: (outcome: Outcome<DownloadEnd>) => void = () => undefined;
+      const done = new Promise<Outcome<DownloadEnd>>((resolve) => (settleDownload = resolve));
+      const pending: PendingDownload = {
+        url,
+        cancelled: false,
+        progress: onProgress,
+        finish: (path) => {
+          this.packageFiles.add(path);
+          settleDownload(ok({ status: 200, path }));
+        },
+        answer: (outcome) => settleDownload(outcome),
+      };
+      this.downloads.push(pending);
+      return { done, cancel: () => void (pending.cancelled = true) };
+    },
+    verify: async (path) =>
+      this.packageFiles.has(path) && !this.forgedPackages.has(path) ? ok(undefined) : failed('signature does not hold'),
+    remove: async (path) => {
+      if (this.packageRemovalBroken) return failed('broken');
+      this.packageFiles.delete(path);
+      return ok(undefined);
+    },
+    install: async (path) => {
+      this.installs.push(path);
+      return ok(undefined);
+    },
+    restart: () => void this.restarts++,
+    openWithSystem: (url) => void this.openedWithSystem.push(url),
+    onForeground: (run) => {
+      this.foregroundListeners.add(run);
+      return () => this.foregroundListeners.delete(run);
+    },
+  };
+
+  /** The worker returns to the client, for instance from the system's installer. */
+  comeToForeground(): void {
+    for (const run of this.foregroundListeners) run();
+  }
 
   /** The last request sent to a path ending in `path`. */
   request(path: string): SentRequest {

@@ -10,6 +10,22 @@ export function typedBeforeScripts(container: Element): Record<string, string> {
   return typed;
 }
 
+export interface PageBeforeScripts {
+  clientStarted?: boolean;
+  tappedBeforeScripts?: Element;
+}
+
+/**
+ * Marks the client as started and repeats a sign-in asked for on the prerendered form before
+ * the scripts arrived (the page's inline script kept its button), now that the button works.
+ */
+export function repeatTapBeforeScripts(container: Element, page: PageBeforeScripts): void {
+  page.clientStarted = true;
+  const tapped = page.tappedBeforeScripts;
+  page.tappedBeforeScripts = undefined;
+  if (tapped instanceof HTMLElement && container.contains(tapped)) tapped.click();
+}
+
 /**
  * Whether the markup built into the page is the first screen as the client draws it now, so
  * that the client can take it over; otherwise (a stored session already moved on) it is drawn anew.

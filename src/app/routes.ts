@@ -111,7 +111,10 @@ export const routes: readonly RouteEntry[] = [
     route: 'pages/AlarmPage/Detail', title: '报警详情', params: ['ID'],
     screen: { model: () => import('../pages/AlarmPage/AlarmDetailScreen'), view: () => import('../pages/AlarmPage/AlarmDetailScreen.vue') },
   },
-  { route: 'pages/update/index', title: '更新', params: [] },
+  {
+    route: 'pages/update/index', title: '更新', params: [],
+    screen: { model: () => import('../pages/update/UpdateScreen'), view: () => import('../pages/update/UpdateScreen.vue') },
+  },
 ];
 
 const byRoute = new Map(routes.map((entry) => [entry.route, entry]));

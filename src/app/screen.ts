@@ -5,6 +5,7 @@ import type { Settings } from './settings';
 import type { Query } from './route';
 import type { ScreenApi } from './ScreenApi';
 import type { SessionStore } from '../net/SessionStore';
+import type { ApiClient } from '../net/ApiClient';
 
 /** What a screen's model may use; nothing else reaches it. */
 export interface ScreenContext {
@@ -17,6 +18,8 @@ export interface ScreenContext {
   session: SessionStore;
   platform: Platform;
   settings: Settings;
+  /** The server without the standard reply handling: the version information is read as it comes. */
+  client: ApiClient;
 }
 
 export interface Navigation {

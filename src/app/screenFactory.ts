@@ -52,6 +52,7 @@ export function screenContext(app: AppServices): { ctx: ScreenContext; feedback:
     session: app.session,
     platform: app.platform,
     settings: app.settings,
+    client: app.client,
   });
   return {
     ctx,

@@ -24,4 +24,17 @@ export class SessionStore {
   removeToken(): Promise<Outcome<void>> {
     return this.store.remove(StorageKeys.token);
   }
+
+  /** The pending-update record as stored text, or null when there is none. */
+  readUpdateRecord(): Promise<Outcome<string | null>> {
+    return this.store.get(StorageKeys.pendingUpdate);
+  }
+
+  writeUpdateRecord(record: string): Promise<Outcome<void>> {
+    return this.store.set(StorageKeys.pendingUpdate, record);
+  }
+
+  removeUpdateRecord(): Promise<Outcome<void>> {
+    return this.store.remove(StorageKeys.pendingUpdate);
+  }
 }

@@ -6,6 +6,7 @@ import type { ImagePicker } from './imagePicker';
 import type { ImageViewer, Location, LocationView } from './location';
 import type { KeyValueStore } from './storage';
 import type { Timers } from './timers';
+import type { Updates } from './update';
 
 /** Every phone facility the screens use; built once for the browser, faked in tests. */
 export interface Platform {
@@ -23,4 +24,5 @@ export interface Platform {
   locationView: LocationView;
   imageViewer: ImageViewer;
   imagePicker: ImagePicker;
+  updates: Updates;
 }

@@ -23,6 +23,7 @@ const lazyLocationView: LocationView = {
       (error: unknown) => webLog.error('the location view did not load', error),
     ),
 };
+import { webUpdates } from './updates';
 
 /** The one place that builds the browser's facilities. */
 export function createWebPlatform(): Platform {
@@ -41,5 +42,6 @@ export function createWebPlatform(): Platform {
     locationView: lazyLocationView,
     imageViewer: webImageViewer,
     imagePicker: webImagePicker,
+    updates: webUpdates,
   };
 }

@@ -1,0 +1,147 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakePlatform, settle } from '../../test/fakePlatform';
+import { SERVER } from '../../test/screenHarness';
+import { ApiClient } from '../net/ApiClient';
+import { SessionStore } from '../net/SessionStore';
+import { answerVersion, pendingRecord, release } from '../common/updateFixtures';
+import type { AppServices } from './screenFactory';
+import { readSettings } from './settings';
+import { runUpdateStart } from './updateStart';
+
+const PACKAGE = 'updates/1-client-2.wgt';
+let platform: FakePlatform;
+let pushes: string[];
+
+beforeEach(() => {
+  platform = new FakePlatform();
+  pushes = [];
+});
+
+async function start(): Promise<void> {
+  const session = new SessionStore(platform.store);
+  const settings = { ...readSettings({ VITE_SERVER_URL: SERVER }), current: { id: '1' } };
+  const app: AppServices = {
+    platform,
+    settings,
+    session,
+    client: new ApiClient(platform.http, session, settings.serverUrl, platform.log),
+    nav: { push: (route) => void pushes.push(route), switchTab: () => undefined },
+  };
+  await runUpdateStart(app);
+  await settle();
+}
+
+const versionChecks = () => platform.requests.filter((r) => r.url === `${SERVER}SystemUpdate/GetVersionInfo`);
+const record = () => platform.storage.get('updated');
+
+describe('the start branches', () => {
+  it.each([
+    ['no record', undefined],
+    ['completed "true" as text', pendingRecord('true')],
+    ['completed missing', JSON.stringify({ packgePath: PACKAGE })],
+    ['malformed JSON', '{"completed":tru'],
+    ['a record that is not an object', '42'],
+  ])('%s runs the version check', async (_case, stored) => {
+    if (stored !== undefined) platform.storage.set('updated', stored);
+    await start();
+    expect(versionChecks()).toHaveLength(1);
+    expect([platform.installs, platform.dialogs]).toEqual([[], []]);
+  });
+
+  it('completed true deletes the package, then the record, and checks nothing', async () => {
+    platform.storage.set('updated', pendingRecord(true, PACKAGE));
+    platform.packageFiles.add(PACKAGE);
+    await start();
+    expect([platform.packageFiles.has(PACKAGE), record(), versionChecks().length]).toEqual([false, undefined, 0]);
+  });
+
+  it('completed true keeps the record when the deletion fails, and still checks nothing', async () => {
+    platform.storage.set('updated', pendingRecord(true, PACKAGE));
+    platform.packageRemovalBroken = true;
+    await start();
+    expect([record(), versionChecks().length]).toEqual([pendingRecord(true, PACKAGE), 0]);
+  });
+
+  it('completed false installs the package, marks it installed at once and restarts however the dialog closes', async () => {
+    platform.storage.set('updated', pendingRecord(false, PACKAGE));
+    platform.packageFiles.add(PACKAGE);
+    await start();
+    expect(platform.installs).toEqual([PACKAGE]);
+    expect(JSON.parse(record()!)).toEqual({ completed: true, packgePath: PACKAGE });
+    expect(platform.dialogs.map((d) => [d.title, d.text, d.cancel])).toEqual([['提示', '应用将重启以完成更新', undefined]]);
+    expect(versionChecks()).toHaveLength(0);
+    platform.dialogs[0]!.answer('cancel');
+    await settle();
+    expect(platform.restarts).toBe(1);
+  });
+
+  it('completed false with a forged package deletes it with its record: no install, dialog or restart', async () => {
+    platform.storage.set('updated', pendingRecord(false, PACKAGE));
+    platform.packageFiles.add(PACKAGE);
+    platform.forgedPackages.add(PACKAGE);
+    await start();
+    expect([platform.installs, platform.dialogs, record(), platform.packageFiles.has(PACKAGE)]).toEqual([[], [], undefined, false]);
+    expect(versionChecks()).toHaveLength(0);
+  });
+});
+
+describe('the start-up version check', () => {
+  it.each([
+    ['the same id as a number', { id: 1 }],
+    ['the same id as text', { id: '1' }],
+    ['no release', { id: '' }],
+  ])('%s offers nothing', async (_case, overrides) => {
+    await start();
+    await answerVersion(platform, release(overrides));
+    expect([platform.dialogs, platform.downloads]).toEqual([[], []]);
+  });
+
+  it('offers an ordinary release, lower ids too, and opens the update screen on confirm', async () => {
+    await start();
+    await answerVersion(platform, release({ id: 0 }));
+    expect(platform.dialogs.map((d) => [d.title, d.text, d.cancel])).toEqual([
+      ['发现新版本', '有新版本可用 (版本id:0)，请问您是否更新？', true],
+    ]);
+    platform.dialogs[0]!.answer('confirm');
+    await settle();
+    expect(pushes).toEqual(['/pages/update/index']);
+  });
+
+  it('cancel leaves the current screen alone', async () => {
+    await start();
+    await answerVersion(platform, release());
+    platform.dialogs[0]!.answer('cancel');
+    await settle();
+    expect(pushes).toEqual([]);
+  });
+
+  it.each([
+    ['android', { method: 'force', AndroidUrl: '/r/client-2.wgt' }, '/r/client-2.wgt'],
+    ['ios', { method: 'force', IosUrl: '/r/client-2.wgt', AndroidUrl: '/r/app.apk' }, '/r/client-2.wgt'],
+    ['android', { method: 'force', AndroidUrl: '/r/app.apk' }, undefined],
+    ['ios', { method: 'force', IosUrl: 'https://store.example/app' }, undefined],
+    ['android', { method: 'force', AndroidUrl: '#' }, undefined],
+  ])('a forced release on %s with %j: download %j, no dialog', async (os, overrides, url) => {
+    platform.os = os;
+    await start();
+    await answerVersion(platform, release(overrides));
+    expect([platform.downloads.map((d) => d.url), platform.dialogs]).toEqual([url ? [url] : [], []]);
+  });
+
+  it('a forced download that ends with 200 leaves a record for the next start', async () => {
+    await start();
+    await answerVersion(platform, release({ method: 'force' }));
+    platform.downloads[0]!.finish(PACKAGE);
+    await settle();
+    expect(JSON.parse(record()!)).toEqual({ completed: false, packgePath: PACKAGE });
+    expect([platform.installs, platform.dialogs, platform.toasts]).toEqual([[], [], []]);
+  });
+
+  it('a forced download that fails leaves no record', async () => {
+    await start();
+    await answerVersion(platform, release({ method: 'force' }));
+    platform.downloads[0]!.answer({ kind: 'ok', value: { status: 404, path: null } });
+    await settle();
+    expect(record()).toBeUndefined();
+  });
+});

@@ -1,0 +1,38 @@
+import { checkUpdater } from '../common/checkUpdater';
+import { askRestart, verifyAndInstall } from '../common/packageInstall';
+import { readPendingUpdate, writePendingUpdate } from '../common/pendingUpdate';
+import { UPDATE_ROUTE } from '../common/versionInfo';
+import type { AppServices } from './screenFactory';
+
+/**
+ * The update work of the start hook, decided by the pending-update record's `completed`, which
+ * counts only as a boolean: true cleans up an installed package, false installs a downloaded
+ * one, anything else runs the version check.
+ */
+export async function runUpdateStart(app: AppServices): Promise<void> {
+  const record = await readPendingUpdate(app.session);
+  if (record?.completed === true) return cleanUpInstalled(app, record.packgePath);
+  if (record?.completed === false) return installDownloaded(app, record.packgePath);
+  checkUpdater(app, app.settings.current.id, UPDATE_ROUTE);
+}
+
+/** The record stays until the file is gone, so every start tries again and checks nothing meanwhile. */
+async function cleanUpInstalled(app: AppServices, path: string | null): Promise<void> {
+  if (path !== null) {
+    const removed = await app.platform.updates.remove(path);
+    if (removed.kind !== 'ok') return app.platform.log.error('deleting the installed package failed', path);
+  }
+  const cleared = await app.session.removeUpdateRecord();
+  if (cleared.kind !== 'ok') app.platform.log.error('removing the pending-update record failed');
+}
+
+async function installDownloaded(app: AppServices, path: string | null): Promise<void> {
+  const cleared = await app.session.removeUpdateRecord();
+  if (cleared.kind !== 'ok') app.platform.log.error('removing the pending-update record failed');
+  if (path === null) return app.platform.log.error('the pending update names no package');
+  if (!(await verifyAndInstall(app, path))) return;
+  // Written at once: the next start cleans up whether or not the installation took effect.
+  const written = await writePendingUpdate(app.session, { completed: true, packgePath: path });
+  if (written.kind !== 'ok') app.platform.log.error('writing the pending-update record failed');
+  void askRestart(app.platform);
+}

@@ -1,0 +1,36 @@
+import type { Outcome } from './result';
+import type { Cancel } from './timers';
+
+/** Where a finished download left its package; `path` is set only when the server answered 200 and the file was saved. */
+export interface DownloadEnd {
+  status: number;
+  path: string | null;
+}
+
+/** A running download: progress goes to the callback given at its start. */
+export interface Download {
+  readonly done: Promise<Outcome<DownloadEnd>>;
+  /** Stops a running download; a finished one is simply released. */
+  cancel(): void;
+}
+
+/**
+ * Self-update: downloading a package with its detached signature into the phone's permanent
+ * file storage, checking it against the publisher's key, installing it and restarting.
+ */
+export interface Updates {
+  /** Downloads `url` and its signature at `url` + ".sig"; progress in percent, 0 to 100. */
+  download(url: string, onProgress: (percent: number) => void): Download;
+  /** Whether the saved package is intact and signed by this client's publisher. */
+  verify(path: string): Promise<Outcome<void>>;
+  /** Deletes the saved package and its signature; a file that is already gone counts as deleted. */
+  remove(path: string): Promise<Outcome<void>>;
+  /** A resource package replaces the client's files; a full installer is handed to the system. */
+  install(path: string): Promise<Outcome<void>>;
+  /** Starts the client afresh, once a running installation has ended however it ended. */
+  restart(): void;
+  /** Opens an address (a store page) with the system. */
+  openWithSystem(url: string): void;
+  /** The client came back to the foreground (for instance from the system's installer). */
+  onForeground(run: () => void): Cancel;
+}
