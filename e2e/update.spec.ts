@@ -71,6 +71,10 @@ test('a published release is offered, downloaded, checked, installed, and the cl
   expect(await start(page)).toBe(1);
   await expect(page.locator('.van-dialog')).toBeHidden();
   await expect(versionOf(page)).toHaveAttribute('content', '2');
+  // The installed package's pages come from the worker with the policy its build wrote.
+  const served = await page.reload();
+  expect(served?.fromServiceWorker()).toBe(true);
+  expect(served?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
   expect(watch.remote).toEqual([]);
 });
 

@@ -1,13 +1,16 @@
 // The build's part in self-update: the version id and publisher key in the page, and the
 // service worker with the list of the files it installs.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { build, type Plugin } from 'vite';
+import { contentSecurityPolicy, policyText } from '../server/contentSecurityPolicy.ts';
 import { buildPublicKey } from './publisher-key.mjs';
 
 const WORKER_ENTRY = resolve('src/platform/web/sw/serviceWorker.ts');
 const WORKER_FILE = 'sw.js';
+/** The build's own page policy: the service worker sends it with the pages of an installed package. */
+const POLICY_FILE = 'content-security-policy.txt';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -49,10 +52,17 @@ export function clientUpdate(): Plugin {
       sequential: true,
       async handler() {
         if (!building) return;
+        writePolicy(outDir);
         await writeWorker(outDir, keyDefine);
       },
     },
   };
+}
+
+function writePolicy(outDir: string): void {
+  const indexHtml = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const directives = contentSecurityPolicy({ indexHtml, serverUrl: process.env.VITE_SERVER_URL, tileUrl: process.env.VITE_TILE_URL });
+  writeFileSync(join(outDir, POLICY_FILE), policyText(directives));
 }
 
 async function writeWorker(outDir: string, keyDefine: Record<string, string>): Promise<void> {

@@ -29,6 +29,13 @@ export function originOf(address: string | undefined): string | null {
   return /^(\*\.)?[a-z0-9.-]+(:\d+)?$/i.test(host) ? `${match[1]?.toLowerCase()}://${host.toLowerCase()}` : null;
 }
 
+/** The policy as a header value. */
+export function policyText(directives: Directives): string {
+  return Object.entries(directives)
+    .map(([name, sources]) => [name, ...sources].join(' '))
+    .join(';');
+}
+
 /** Exactly what the client needs: its own files, the inline first screen by hash, the decoder's wasm, pictures from anywhere. */
 export function contentSecurityPolicy({ indexHtml, serverUrl, tileUrl }: PolicySources): Directives {
   const html = indexHtml ?? '';

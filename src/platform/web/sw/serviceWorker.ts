@@ -28,6 +28,7 @@ interface WorkerScope {
 
 const worker = self as unknown as WorkerScope;
 const PUBLISHER_KEY: string = (import.meta.env as Partial<Record<string, string>>).VITE_PUBLISHER_KEY ?? '';
+const POLICY_FILE = 'content-security-policy.txt';
 const at = (path: string) => new URL(path, worker.registration.scope).href;
 
 /** A package being unpacked: requests wait for it, so a restart right after the install never sees half of it. */
@@ -48,8 +49,12 @@ async function installPackage(bytes: Uint8Array<ArrayBuffer>, signature: Uint8Ar
   const files = unpackClient(bytes);
   const name = `${CLIENT_CACHE_PREFIX}package-${Date.now()}`;
   const cache = await caches.open(name);
+  // The pages of a package carry the policy its build wrote, as the server's pages carry the server's.
+  const policy = files.find((file) => file.path === POLICY_FILE);
+  const policyHeader = policy ? { 'content-security-policy': new TextDecoder().decode(policy.bytes) } : undefined;
   for (const file of files) {
-    await cache.put(at(file.path), new Response(file.bytes, { headers: { 'content-type': file.type } }));
+    const headers = { 'content-type': file.type, ...(file.type.startsWith('text/html') ? policyHeader : {}) };
+    await cache.put(at(file.path), new Response(file.bytes, { headers }));
   }
   await makeInstalled({ cache: name, source: 'package' });
 }
