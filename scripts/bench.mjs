@@ -28,7 +28,7 @@ function closure(key, seen = new Set()) {
 const entry = closure('index.html');
 const login = new Set([...entry, ...closure('src/pages/login/LoginScreen.ts'), ...closure('src/pages/login/LoginScreen.vue')]);
 const firstScreen = [...login].reduce((sum, file) => sum + gz(file), 0);
-console.log(`First screen (login): ${kb(firstScreen)} gzip of JavaScript and CSS (budget 70 KB) ${firstScreen <= 70 * 1024 ? 'OK' : 'OVER'}`);
+console.log(`First screen (login): ${kb(firstScreen)} gzip of JavaScript and CSS, as the bundler lists it (the figure against the budget follows with Lighthouse)`);
 const decoderInEntry = [...login].some((file) => /zxing|barcode/i.test(file));
 console.log(`Scanner decoder in the first screen: ${decoderInEntry ? 'YES (should load only when a scan starts)' : 'no'}`);
 
@@ -53,8 +53,9 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
 });
 try {
   await waitForServer(`http://127.0.0.1:${port}/`);
-  await measureInBrowser(chromium, `http://127.0.0.1:${port}/`);
+  // First, on a server that nothing else has kept busy: Lighthouse takes the page's own wait into its figures.
   await compareFirstScreen(chromium, `http://127.0.0.1:${port}/`);
+  await measureInBrowser(chromium, `http://127.0.0.1:${port}/`);
   await (await import('./bench-monitoring.mjs')).benchMonitoring(chromium, `http://127.0.0.1:${port}/`);
 } finally {
   server.kill();
