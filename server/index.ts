@@ -3,6 +3,7 @@ import { createServer as createHttpsServer } from 'node:https';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from './app.ts';
+import { CONNECTION_TIMEOUT_MS, nodeServerTimeouts } from './timeouts.ts';
 import { DEMO_ACCOUNTS } from './seed/accounts.ts';
 import { loadCertificate } from './tls.ts';
 
@@ -42,7 +43,9 @@ const app = createServer({
 });
 await app.ready();
 // The same app answers on both ports, so sessions and the login throttle are one state.
-const secure = createHttpsServer({ cert: certificate.cert, key: certificate.key }, (req, res) => app.routing(req, res));
+// It keeps the same time-outs as the app's own server: slow or silent peers are let go after 30 s.
+const secure = createHttpsServer({ cert: certificate.cert, key: certificate.key, ...nodeServerTimeouts() }, (req, res) => app.routing(req, res));
+secure.setTimeout(CONNECTION_TIMEOUT_MS);
 
 // Ctrl-C reaches this process twice, from the terminal and from `npm start`: the first one closes.
 let closing = false;
