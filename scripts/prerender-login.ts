@@ -34,7 +34,15 @@ async function renderMarkup(root: string): Promise<string> {
       logLevel: 'warn',
       // Everything bundled, so that Node never meets a style import of the kit.
       ssr: { noExternal: true },
-      build: { ssr: resolve(root, ENTRY), outDir, emptyOutDir: true, manifest: false, copyPublicDir: false },
+      // One file: a screen or the update code that the start hook loads later never looks for a removed chunk.
+      build: {
+        ssr: resolve(root, ENTRY),
+        outDir,
+        emptyOutDir: true,
+        manifest: false,
+        copyPublicDir: false,
+        rollupOptions: { output: { codeSplitting: false } },
+      },
     });
     const { renderFirstScreen } = (await import(pathToFileURL(join(outDir, 'prerender-entry.js')).href)) as {
       renderFirstScreen(): Promise<string>;
