@@ -1,6 +1,7 @@
 // The browser half of `npm run bench`: memory of the screen stack and the order list's paint.
 import { chromium } from '@playwright/test';
 import gcoord from 'gcoord';
+import { printPaintRatio, replyToPaint } from './bench-paint.mjs';
 
 const SITE = { lat: 31.2304, lng: 121.4737 };
 
@@ -56,24 +57,7 @@ async function measureListPaint(page, tile) {
   await page.route('**/api/OrderManagement/GetAnswerList', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: JSON.stringify({ List_bx: orders, List_xy: null }) }) }),
   );
-  await page.evaluate(() => {
-    // The resource timing buffer fills up over the pushes above; the reply's entry must be recorded.
-    performance.clearResourceTimings();
-    window.__painted = new Promise((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (document.querySelectorAll('.cards > [data-index]').length < 2000) return;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-  });
-  await tile.click();
-  const client = await page.evaluate(async () => {
-    const painted = await window.__painted;
-    const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('GetAnswerList')).at(-1);
-    return painted - reply.responseEnd;
-  });
+  const client = await replyToPaint(page, { rows: '.cards > [data-index]', count: 2000, replyName: 'GetAnswerList', open: () => tile.click() });
   // The same cards, with the same elements, classes and styles, written by plain DOM code.
   const plain = await page.evaluate(async (list) => {
     const shown = document.querySelector('.cards');
@@ -106,7 +90,7 @@ async function measureListPaint(page, tile) {
     shown.style.display = '';
     return time;
   }, orders);
-  console.log(`Order list of 2,000: reply to paint ${client.toFixed(0)} ms; plain DOM ${plain.toFixed(0)} ms; ratio ${(client / plain).toFixed(2)} (target at most 2)`);
+  printPaintRatio('Order list of 2,000', client, plain);
   await page.unroute('**/api/OrderManagement/GetAnswerList');
   await page.goBack();
 }

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
+import { closure, gz, kb, manifest as readManifest } from './build-files.mjs';
 
 const RUNS = 3;
 const LCP_RATIO_TARGET = 1.3;
@@ -78,26 +79,18 @@ async function audit(port, url) {
 
 /** Gzip bytes of the scripts and styles the login screen needs, and of the page that carries its inline markup. */
 function firstScreenBytes() {
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+  const manifest = readManifest();
   const files = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const css of chunk.css ?? []) files.add(css);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  for (const key of ['index.html', 'src/pages/login/LoginScreen.ts', 'src/pages/login/LoginScreen.vue']) visit(key);
+  for (const key of ['index.html', 'src/pages/login/LoginScreen.ts', 'src/pages/login/LoginScreen.vue']) closure(manifest, key, files);
   const html = readFileSync('dist/index.html', 'utf8');
   const inlineCss = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('');
-  const linked = [...files].reduce((sum, file) => sum + gzipSync(readFileSync(join('dist', file))).length, 0);
+  const linked = [...files].reduce((sum, file) => sum + gz(file), 0);
   // The inline styles replace the entry's stylesheet; counted once, as the page carries them.
-  const entryCss = (manifest['index.html'].css ?? []).reduce((sum, file) => sum + gzipSync(readFileSync(join('dist', file))).length, 0);
+  const entryCss = (manifest['index.html'].css ?? []).reduce((sum, file) => sum + gz(file), 0);
   return { scriptsAndStyles: linked - entryCss + gzipSync(inlineCss).length, page: gzipSync(html).length };
 }
 
 export async function compareFirstScreen(executablePath, clientUrl) {
-  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
   const bytes = firstScreenBytes();
   console.log(`\nFirst screen, JS and CSS: ${kb(bytes.scriptsAndStyles)} gzip (target at most ${kb(BYTES_TARGET)}) ${bytes.scriptsAndStyles <= BYTES_TARGET ? 'OK' : 'OVER'}; index.html ${kb(bytes.page)} gzip`);
   const reference = await serveReference();

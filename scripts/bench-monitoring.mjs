@@ -2,30 +2,22 @@
 // alarm list's paint of 5,000 alarms against plain DOM code building the same rows.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { closure, gz, kb, manifest as readManifest } from './build-files.mjs';
+import { printPaintRatio, replyToPaint } from './bench-paint.mjs';
 
 const ALARM_COUNT = 5000;
 
 function energyChunk() {
-  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
-  const entry = new Set();
-  const files = new Set();
-  const collect = (key, into) => {
-    const chunk = manifest[key];
-    if (!chunk || into.has(chunk.file)) return;
-    into.add(chunk.file);
-    for (const css of chunk.css ?? []) into.add(css);
-    for (const imported of chunk.imports ?? []) collect(imported, into);
-  };
-  collect('index.html', entry);
-  collect('src/pages/ElectricityInfo/ElectricityInfoScreen.ts', files);
-  collect('src/pages/ElectricityInfo/ElectricityInfoScreen.vue', files);
+  const manifest = readManifest();
+  const entry = closure(manifest, 'index.html');
+  const files = closure(manifest, 'src/pages/ElectricityInfo/ElectricityInfoScreen.ts');
+  closure(manifest, 'src/pages/ElectricityInfo/ElectricityInfoScreen.vue', files);
   const own = [...files].filter((file) => !entry.has(file));
-  const bytes = own.reduce((sum, file) => sum + gzipSync(readFileSync(join('dist', file))).length, 0);
+  const bytes = own.reduce((sum, file) => sum + gz(file), 0);
   // "__ec_" marks the chart kit's own inner keys.
   const inEntry = [...entry].some((file) => readFileSync(join('dist', file), 'utf8').includes('__ec_'));
-  console.log(`\nEnergy screen with its charts: ${(bytes / 1024).toFixed(1)} KB gzip (line and pie charts, title, tooltip, legend, grid, canvas renderer)`);
+  console.log(`\nEnergy screen with its charts: ${kb(bytes)} gzip (line and pie charts, title, tooltip, legend, grid, canvas renderer)`);
   console.log(`Chart kit in the first screen's code: ${inEntry ? 'YES (should load only with the energy screen)' : 'no'}`);
 }
 
@@ -41,22 +33,11 @@ async function measureAlarmPaint(page) {
   await page.route('**/api/WarnPage/GetAlarmData', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: JSON.stringify(list) }) }),
   );
-  await page.evaluate((count) => {
-    performance.clearResourceTimings();
-    window.__alarmsPainted = new Promise((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (document.querySelectorAll('.alarms > [data-index]').length < count) return;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-  }, ALARM_COUNT);
-  await page.getByText('报警列表', { exact: true }).click();
-  const client = await page.evaluate(async () => {
-    const painted = await window.__alarmsPainted;
-    const reply = performance.getEntriesByType('resource').filter((e) => e.name.includes('GetAlarmData')).at(-1);
-    return painted - reply.responseEnd;
+  const client = await replyToPaint(page, {
+    rows: '.alarms > [data-index]',
+    count: ALARM_COUNT,
+    replyName: 'GetAlarmData',
+    open: () => page.getByText('报警列表', { exact: true }).click(),
   });
   // The same rows, with the same elements, classes and styles, written by plain DOM code.
   const plain = await page.evaluate(async (entries) => {
@@ -90,7 +71,7 @@ async function measureAlarmPaint(page) {
     shown.style.display = '';
     return time;
   }, list);
-  console.log(`Alarm list of 5,000: reply to paint ${client.toFixed(0)} ms; plain DOM ${plain.toFixed(0)} ms; ratio ${(client / plain).toFixed(2)} (target at most 2)`);
+  printPaintRatio('Alarm list of 5,000', client, plain);
 }
 
 export async function benchMonitoring(executablePath, baseURL) {

@@ -1,29 +1,18 @@
 // `npm run bench`: prints figures (it is not a timed test). Sizes of what the first screen loads
 // and of each route's own chunk; memory after pushing and popping screens; the order list's paint.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { buildIfStale } from './build-if-stale.mjs';
+import { closure as closureIn, gz, kb, manifest as readManifest } from './build-files.mjs';
 import { findChromium } from './chromium.mjs';
 import { measureInBrowser } from './bench-browser.mjs';
 import { compareFirstScreen } from './bench-first-screen.mjs';
 
 buildIfStale();
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
-const gz = (file) => gzipSync(readFileSync(join('dist', file))).length;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-
-/** The files a manifest entry needs: its own chunk, its static imports and their CSS. */
-function closure(key, seen = new Set()) {
-  const chunk = manifest[key];
-  if (!chunk || seen.has(chunk.file)) return seen;
-  seen.add(chunk.file);
-  for (const css of chunk.css ?? []) seen.add(css);
-  for (const imported of chunk.imports ?? []) closure(imported, seen);
-  return seen;
-}
+const manifest = readManifest();
+const closure = (key) => closureIn(manifest, key);
 
 const entry = closure('index.html');
 const login = new Set([...entry, ...closure('src/pages/login/LoginScreen.ts'), ...closure('src/pages/login/LoginScreen.vue')]);

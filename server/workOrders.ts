@@ -98,8 +98,8 @@ export function orderNumber(text: string): number | null {
   return /^[1-9]\d{0,9}$/.test(text) ? Number(text) : null;
 }
 
-/** A repair order raised by the system itself, such as one a patrol found a defect for. */
-export interface RaisedOrder {
+/** What a repair order says of itself, whoever raised it. */
+export interface OrderFields {
   orderCode: string;
   reason: string;
   equipment: string;
@@ -110,13 +110,22 @@ export interface RaisedOrder {
   /** GCJ-02, the system order sites are given in. */
   lat: number;
   long: number;
+}
+
+/** A repair order raised by the system itself, such as one a patrol found a defect for. */
+export interface RaisedOrder extends OrderFields {
   workerId: number;
+}
+
+/** Stores an order for a worker in the given status; answers its ID. */
+export function insertOrder(db: Db, order: OrderFields, workerId: number, status: number): number {
+  const insert = db.prepare(`INSERT INTO work_orders (order_code, happen_reason, equipment, address, occur_time,
+    reporter, reporter_phone, build_lat, build_long, worker_id, status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const { orderCode, reason, equipment, address, occurTime, reporter, reporterPhone, lat, long } = order;
+  return Number(insert.run(orderCode, reason, equipment, address, occurTime, reporter, reporterPhone, lat, long, workerId, status).lastInsertRowid);
 }
 
 /** Offers a new repair order to a worker (status 0); answers its ID. */
 export function offerRepairOrder(db: Db, order: RaisedOrder): number {
-  const insert = db.prepare(`INSERT INTO work_orders (order_code, happen_reason, equipment, address, occur_time,
-    reporter, reporter_phone, build_lat, build_long, worker_id, status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0)`);
-  const { orderCode, reason, equipment, address, occurTime, reporter, reporterPhone, lat, long, workerId } = order;
-  return Number(insert.run(orderCode, reason, equipment, address, occurTime, reporter, reporterPhone, lat, long, workerId).lastInsertRowid);
+  return insertOrder(db, order, order.workerId, 0);
 }

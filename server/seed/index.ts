@@ -8,6 +8,7 @@ import { seedMonitoring } from './monitoring.ts';
 import { demoOrders } from './orders.ts';
 import { seedDemoPatrols } from './patrols.ts';
 import { paintDemoPictures } from './pictures.ts';
+import { insertOrder } from '../workOrders.ts';
 
 /** Fills a new database with the demo accounts, menu, equipment, pictures and work orders. */
 export function seedDemoData(db: Db): void {
@@ -19,9 +20,6 @@ export function seedDemoData(db: Db): void {
     rated_current, producer, produced_date, factory_number, leader_phone, location)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const addMedia = db.prepare('INSERT INTO media (name, content_type, data) VALUES (?, ?, ?)');
-  const addOrder = db.prepare(`INSERT INTO work_orders (order_code, happen_reason, equipment, address,
-    occur_time, reporter, reporter_phone, build_lat, build_long, worker_id, status)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const addPicture = db.prepare('INSERT INTO order_pictures (order_id, position, media_name) VALUES (?, ?, ?)');
 
   db.transaction(() => {
@@ -37,8 +35,7 @@ export function seedDemoData(db: Db): void {
         addUser.run(account.userName, account.displayName, hashPasswordSync(account.password)).lastInsertRowid,
       );
       for (const o of demoOrders(workerIndex)) {
-        const orderId = addOrder.run(o.orderCode, o.reason, o.equipment, o.address, o.occurTime, o.reporter,
-          o.reporterPhone, o.lat, o.long, userId, o.status).lastInsertRowid;
+        const orderId = insertOrder(db, o, userId, o.status);
         o.pictures.forEach((scene, position) => addPicture.run(orderId, position, pictures[scene - 1]?.name));
       }
     });

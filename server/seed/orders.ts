@@ -1,3 +1,5 @@
+import type { OrderFields } from '../workOrders.ts';
+
 // Work orders are built from small tables so that both demo workers get a dozen varied ones.
 
 interface Site {
@@ -52,16 +54,7 @@ const PICTURES: Readonly<Record<number, readonly number[]>> = {
   10: [6, 1],
 };
 
-export interface DemoOrder {
-  orderCode: string;
-  reason: string;
-  equipment: string;
-  address: string;
-  occurTime: string;
-  reporter: string;
-  reporterPhone: string;
-  lat: number;
-  long: number;
+export interface DemoOrder extends OrderFields {
   status: number;
   pictures: readonly number[];
 }
