@@ -1,7 +1,7 @@
 import { buildRoute } from '../../app/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 import { asText, labelLines, records } from '../../common/fields';
-import type { LineCard } from '../Maintenance/planRef';
+import type { LineCard } from '../../components/maintenance/lineCard';
 
 const COUNTS = [
   ['保养设备：', 'PlanCount'],

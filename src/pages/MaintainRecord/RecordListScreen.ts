@@ -1,7 +1,7 @@
 import { buildRoute, type Query } from '../../app/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 import { asText, records } from '../../common/fields';
-import { equipmentCard, type LineCard } from '../Maintenance/planRef';
+import { equipmentCard, type LineCard } from '../../components/maintenance/lineCard';
 
 // An entry not yet recorded carries this stand-in for "no date".
 const NO_DATE = '0001-01-01T00:00:00';

@@ -2,7 +2,8 @@ import type { ScreenContext, ScreenModel } from '../../app/screen';
 import { dayMembers } from '../../common/dayText';
 import { CalendarDayList } from '../../components/w-calendar/CalendarDayList';
 import { asText, records } from '../../common/fields';
-import { equipmentCard, planDetailRoute, type LineCard } from './planRef';
+import { equipmentCard, type LineCard } from '../../components/maintenance/lineCard';
+import { planDetailRoute } from './planRef';
 
 /** The equipment that the maintenance plans schedule for one chosen day. */
 export default class MaintenancePlanListScreen extends CalendarDayList implements ScreenModel {

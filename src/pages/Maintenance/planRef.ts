@@ -1,5 +1,5 @@
 import { buildRoute, type Query } from '../../app/route';
-import { asRecord, labelLines, type LabelLine } from '../../common/fields';
+import { asRecord } from '../../common/fields';
 
 /** The five values that name a plan entry, in the order the routes carry them. */
 export const PLAN_REF_FIELDS = ['EquipMentID', 'EMCID', 'PlanDateID', 'PlanDate', 'PlanName'] as const;
@@ -15,22 +15,4 @@ export function planRefOf(query: Query): MaintenancePlanRef {
 export function planDetailRoute(source: unknown): string {
   const fields = asRecord(source);
   return buildRoute('/pages/Maintenance/Detail', Object.fromEntries(PLAN_REF_FIELDS.map((name) => [name, fields[name]])));
-}
-
-/** The lines under an equipment card's title, the same on the plan list and the record list. */
-export const EQUIPMENT_LINES = [
-  ['设备地点：', 'Address'],
-  ['计划名称：', 'PlanName'],
-  ['设备类别：', 'TypeName'],
-  ['计划日期：', 'PlanAPPDate'],
-] as const;
-
-/** A tappable card of label lines, with a title where it has one. */
-export interface LineCard {
-  title?: string;
-  lines: LabelLine[];
-}
-
-export function equipmentCard(title: string, entry: unknown): LineCard {
-  return { title, lines: labelLines(entry, EQUIPMENT_LINES) };
 }

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h, type Component } from 'vue';
 import { renderToString } from 'vue/server-renderer';
+import { buttonCaptions } from '../../../test/renderedText';
 import { openScreen } from '../../../test/screenHarness';
-import RecordDetailScreen from '../MaintainRecord/RecordDetailScreen';
-import RecordDetailView from '../MaintainRecord/RecordDetailScreen.vue';
 import MaintenancePlanListScreen from './MaintenancePlanListScreen';
 import MaintenancePlanListView from './MaintenancePlanListScreen.vue';
 import PlanDetailScreen from './PlanDetailScreen';
@@ -14,7 +13,6 @@ import { contentItem, planEntry } from './planFixtures';
 
 const MARKUP = '<img src=x onerror=alert(1)>';
 const render = (view: Component, model: object) => renderToString(h(view, { model }));
-const buttons = (html: string) => [...html.matchAll(/van-button__text"><!--\[-->([^<]*)</g)].map((match) => match[1]);
 const query = (PlanDate: string) => ({ id: '101', EquipMentID: '3', EMCID: '41', PlanDateID: '17', PlanDate, PlanName: MARKUP });
 
 beforeEach(() => {
@@ -42,7 +40,7 @@ describe('the maintenance views', () => {
     await platform.reply('MaintenancePlan/GetAllDataByID', 0, items);
     const html = await render(PlanDetailView, model);
     expect([...html.matchAll(/<svg class="glyph (finished|open)"/g)].map((match) => match[1])).toEqual(boxes);
-    expect(buttons(html)).toEqual(labels);
+    expect(buttonCaptions(html)).toEqual(labels);
     expect(html).not.toContain(MARKUP);
   });
 
@@ -52,13 +50,7 @@ describe('the maintenance views', () => {
   ])('the item screen for a plan of %s offers %j', async (PlanDate, labels) => {
     const { model } = await openScreen(PlanItemScreen, { query: query(PlanDate) });
     const html = await render(PlanItemView, model);
-    expect(buttons(html)).toEqual(labels);
+    expect(buttonCaptions(html)).toEqual(labels);
     expect(html).toContain('placeholder="请输入备注信息"');
-  });
-
-  it('the record detail shows the bare labels before any item', async () => {
-    const { model } = await openScreen(RecordDetailScreen, { query: {} });
-    const html = await render(RecordDetailView, model);
-    expect(html.replace(/<[^>]*>/g, '')).toBe('设备名称：所属项目：计划名称：设备类别：');
   });
 });

@@ -1,4 +1,5 @@
-import { idMember, OrderDetailScreen } from './workOrder';
+import { idMember } from '../../common/idMember';
+import { OrderDetailScreen } from './workOrder';
 
 /** An offered order, which the worker accepts with "确认接单". */
 export default class ConfirmReceiptScreen extends OrderDetailScreen {

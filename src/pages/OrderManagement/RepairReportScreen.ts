@@ -1,4 +1,5 @@
-import { idMember, ORDER_LINES, WorkOrderScreen } from './workOrder';
+import { idMember } from '../../common/idMember';
+import { ORDER_LINES, WorkOrderScreen } from './workOrder';
 
 /** The cause and the solution of a repair, typed by the worker and sent as they stand. */
 export default class RepairReportScreen extends WorkOrderScreen {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { h, type Component } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
+import { buttonCaptions } from '../../../test/renderedText';
 import { openScreen } from '../../../test/screenHarness';
 import AcceptedOrderScreen from './AcceptedOrderScreen';
 import AcceptedOrderView from './AcceptedOrderScreen.vue';
@@ -38,6 +39,6 @@ describe('the views', () => {
     const html = await render(view, model);
     expect(html).not.toContain(MARKUP);
     expect(html.match(/<img [^>]*src="[^"]*"/g)).toEqual([expect.stringContaining('src="/api/media/a.png"')]);
-    expect([...html.matchAll(/van-button__text"><!--\[-->([^<]*)</g)].map((match) => match[1])).toEqual(buttons);
+    expect(buttonCaptions(html)).toEqual(buttons);
   });
 });

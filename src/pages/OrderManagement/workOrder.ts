@@ -25,11 +25,6 @@ export function pictureAddresses(order: WorkOrder): string[] {
   return asList(order.ShowRepairsImgs).flatMap((entry) => safeImage(entry) ?? []);
 }
 
-/** The `ID` member of a call; before the record has arrived the call goes without one. */
-export function idMember(ID: unknown): { ID?: unknown } {
-  return ID === undefined ? {} : { ID };
-}
-
 /** The screens that show one order loaded by "OrderManagement/GetEquipRepairInfo". */
 export abstract class WorkOrderScreen implements ScreenModel {
   List_bx: WorkOrder = {};

@@ -1,5 +1,5 @@
 import { asList, labelLines, type LabelLine } from '../../common/fields';
-import { idMember } from '../OrderManagement/workOrder';
+import { idMember } from '../../common/idMember';
 import { firstPlan, LIST_ROUTE, OnePlanScreen, PLAN_LINES, type PatrolPlan } from './patrolPlan';
 
 export const MAX_PICTURES = 9;

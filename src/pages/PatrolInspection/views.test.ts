@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { h, type Component } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import { settle } from '../../../test/fakePlatform';
+import { buttonCaptions } from '../../../test/renderedText';
 import { openScreen } from '../../../test/screenHarness';
 import InspectionScreen from './InspectionScreen';
 import InspectionView from './InspectionScreen.vue';
@@ -16,7 +17,6 @@ import PresentationView from './PresentationScreen.vue';
 const MARKUP = '<img src=x onerror=alert(1)>';
 const hostile = plan({ address: MARKUP, imp: [{ ImportantName: MARKUP }], IsImportantName: { toString: 'x' }, PatrolTime: 7, RepairsImgs: 'javascript:alert(1)' });
 const render = (view: Component, model: object) => renderToString(h(view, { model }));
-const buttons = (html: string) => [...html.matchAll(/van-button__text"><!--\[-->([^<]*)</g)].map((match) => match[1]);
 
 describe('the patrol views', () => {
   it('the list shows markup as text, the date line and only the selected segment', async () => {
@@ -39,7 +39,7 @@ describe('the patrol views', () => {
     expect(html).not.toContain(MARKUP);
     expect(html).not.toMatch(/<img[^>]*javascript/);
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
-    expect(buttons(html)).toEqual(texts);
+    expect(buttonCaptions(html)).toEqual(texts);
   });
 
   it('the report shows the equipment and pictures only while "是" is chosen', async () => {
