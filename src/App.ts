@@ -1,7 +1,8 @@
 import { ApiClient } from './net/ApiClient';
 import { SessionStore } from './net/SessionStore';
 import { Navigator } from './app/Navigator';
-import { LOGIN_ROUTE, screenFactory, type AppServices } from './app/screenFactory';
+import { screenFactory, type AppServices } from './app/screenFactory';
+import { LOGIN_ROUTE } from './common/routeTable';
 import type { Settings } from './app/settings';
 import type { Platform } from './platform';
 

@@ -1,8 +1,9 @@
 import { reactive } from 'vue';
 import { ApiClient } from '../src/net/ApiClient';
 import { SessionStore } from '../src/net/SessionStore';
+import { opensPushedScreen } from '../src/app/registry';
 import { screenContext, type AppServices } from '../src/app/screenFactory';
-import type { Query } from '../src/app/route';
+import type { Query } from '../src/common/route';
 import type { ScreenContext, ScreenModel } from '../src/app/screen';
 import { readSettings, type Settings } from '../src/app/settings';
 import { FakePlatform, settle } from './fakePlatform';
@@ -46,7 +47,11 @@ export async function openScreen<M extends ScreenModel>(
     settings,
     session,
     client: new ApiClient(platform.http, session, settings.serverUrl, platform.log),
-    nav: { push: (route) => void pushes.push(route), switchTab: (route, fresh) => void (fresh ? freshTabs : tabs).push(route) },
+    nav: {
+      push: (route) => void pushes.push(route),
+      switchTab: (route, fresh) => void (fresh ? freshTabs : tabs).push(route),
+      canPush: opensPushedScreen,
+    },
   };
   const { ctx, close } = screenContext(app);
   // The navigator hands views a reactive model; the tests run the same proxy.

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHistory } from '../../test/fakeHistory';
 import { FakePlatform, settle } from '../../test/fakePlatform';
 import { Navigator, type OpenScreen } from './Navigator';
-import type { Query } from './route';
+import type { Query } from '../common/route';
+import type { Route } from '../common/routeTable';
 
 interface Recorded {
   route: string;
@@ -121,7 +122,7 @@ describe('navigation', () => {
   it.each(['/pages/Nowhere', '', 'javascript:alert(1)'])(
     'opens nothing for %j, a route without a screen',
     async (route) => {
-      nav.push(route);
+      nav.push(route as Route);
       await settle();
       expect([routes(), created, history.index]).toEqual([[], [], 0]);
     },

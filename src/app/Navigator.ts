@@ -1,14 +1,16 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue';
 import type { HistoryPort } from '../platform/history';
 import type { Log } from '../platform/feedback';
-import { parseRoute, type Query } from './route';
-import { findRoute, type RouteEntry } from './routes';
-import type { Navigation, ScreenFeedback, ScreenModel } from './screen';
+import type { Navigation } from '../common/navigation';
+import { parseRoute, type Query } from '../common/route';
+import type { Route } from '../common/routeTable';
+import { findRoute, opensPushedScreen, type RouteEntry } from './registry';
+import type { ScreenFeedback, ScreenModel } from './screen';
 
 export interface OpenScreen {
   key: number;
   entry: RouteEntry;
-  url: string;
+  url: Route;
   model: ScreenModel;
   view: Component;
   /** The progress bar's state; absent where no shell feedback is wanted. */
@@ -18,7 +20,7 @@ export interface OpenScreen {
 }
 
 /** Creates a screen for a route: its model with its own context, and its view. */
-export type ScreenFactory = (entry: RouteEntry, url: string) => Promise<OpenScreen | null>;
+export type ScreenFactory = (entry: RouteEntry, url: Route) => Promise<OpenScreen | null>;
 
 /**
  * One stack of screens over the tab screens. Each push adds a browser history entry, so the
@@ -29,7 +31,7 @@ export class Navigator implements Navigation {
   private readonly state = shallowReactive({ base: null as OpenScreen | null });
   readonly pushed: OpenScreen[] = shallowReactive([]);
   readonly tabs = shallowReactive(new Map<string, OpenScreen>());
-  private pendingTab: string | null = null;
+  private pendingTab: Route | null = null;
   /** Tab screens being created: a second switch while one loads waits for the same screen. */
   private readonly creatingTabs = new Map<string, Promise<OpenScreen | null>>();
   /** Tab screens of an earlier session: replaced by new ones at the next switch. */
@@ -61,7 +63,7 @@ export class Navigator implements Navigation {
   }
 
   /** Opens the first screen of the process. */
-  async start(url: string): Promise<void> {
+  async start(url: Route): Promise<void> {
     const screen = await this.open(url);
     if (!screen) return;
     this.base = screen;
@@ -72,7 +74,11 @@ export class Navigator implements Navigation {
     this.history.go(-depth);
   }
 
-  push(url: string): void {
+  canPush(url: Route): boolean {
+    return opensPushedScreen(url);
+  }
+
+  push(url: Route): void {
     // Tab screens are only ever switched to.
     if (findRoute(parseRoute(url).path)?.tab) return this.log.error(`a tab is not pushed: ${url}`);
     const switches = this.switches;
@@ -84,7 +90,7 @@ export class Navigator implements Navigation {
     });
   }
 
-  switchTab(url: string, freshTabs = false): void {
+  switchTab(url: Route, freshTabs = false): void {
     const { path } = parseRoute(url);
     if (!findRoute(path)?.tab) return this.log.error(`not a tab: ${url}`);
     // Another worker may have signed in: no name or menu of the one before may show.
@@ -121,7 +127,7 @@ export class Navigator implements Navigation {
     }
   }
 
-  private async showTab(path: string, url: string): Promise<void> {
+  private async showTab(path: string, url: Route): Promise<void> {
     const switches = this.switches;
     let tab = this.tabs.get(path);
     if (tab && this.staleTabs.has(tab)) tab = undefined;
@@ -154,7 +160,7 @@ export class Navigator implements Navigation {
     this.staleTabs.clear();
   }
 
-  private async open(url: string): Promise<OpenScreen | null> {
+  private async open(url: Route): Promise<OpenScreen | null> {
     const { path, query } = parseRoute(url);
     const entry = findRoute(path);
     if (!entry?.screen) {

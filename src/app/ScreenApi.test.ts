@@ -20,7 +20,7 @@ beforeEach(() => {
     settings: readSettings({}),
     session,
     client: new ApiClient(platform.http, session, '/api/', platform.log),
-    nav: { push: (route) => void pushes.push(route), switchTab: () => {} },
+    nav: { push: (route) => void pushes.push(route), switchTab: () => {}, canPush: () => true },
   };
 });
 
@@ -106,7 +106,7 @@ describe('the submission pattern', () => {
 
   it('keeps the screen as it is on a refusal', async () => {
     const { ctx } = screenContext(app);
-    ctx.api.submit('OrderManagement/ResponseDetail', {}, '/next');
+    ctx.api.submit('OrderManagement/ResponseDetail', {}, '/pages/OrderManagement/List');
     await settle();
     await platform.reply('ResponseDetail', 1, '该工单不可接单');
     platform.clock.advance(5000);
@@ -206,7 +206,7 @@ describe('the progress bar of the first call', () => {
 it('a screen chunk that fails to load shows the network toast and creates nothing', async () => {
   const create = screenFactory(app);
   const unreachable = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-  const entry = { route: 'pages/OrderManagement/List', title: '', params: [], screen: { model: unreachable, view: unreachable } };
+  const entry = { route: 'pages/OrderManagement/List' as const, title: '', params: [], screen: { model: unreachable, view: unreachable } };
   await expect(create(entry, '/pages/OrderManagement/List')).rejects.toThrow(TypeError);
   expect(platform.toasts).toEqual(['网络异常，请稍后重试']);
 });

@@ -1,3 +1,4 @@
+import type { Route } from '../common/routeTable';
 import type { ApiClient, Members } from '../net/ApiClient';
 import { parseMsg } from '../net/ApiReply';
 import { endpoint, type EndpointPath } from '../net/endpoints';
@@ -24,7 +25,7 @@ export interface ScreenApiServices extends ReplyServices {
   log: Log;
   /** The application's timers: the follow-up delay outlives the screen that started it. */
   appTimers: Timers;
-  push(route: string): void;
+  push(route: Route): void;
   progress?: FirstCallProgress;
 }
 
@@ -80,7 +81,7 @@ export class ScreenApi {
   }
 
   /** The submission pattern: on success toast `msg`, then push `next` 1800 ms later. */
-  submit(path: EndpointPath, members: Members, next: string): void {
+  submit(path: EndpointPath, members: Members, next: Route): void {
     this.call(path, members, (msg) => {
       this.services.toast(msg);
       this.services.appTimers.once(FOLLOW_UP_DELAY_MS, () => this.services.push(next));

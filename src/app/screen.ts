@@ -2,7 +2,8 @@ import type { Component } from 'vue';
 import type { Platform } from '../platform';
 import type { Timers } from '../platform/timers';
 import type { Settings } from './settings';
-import type { Query } from './route';
+import type { Navigation } from '../common/navigation';
+import type { Query } from '../common/route';
 import type { ScreenApi } from './ScreenApi';
 import type { SessionStore } from '../net/SessionStore';
 import type { ApiClient } from '../net/ApiClient';
@@ -20,16 +21,6 @@ export interface ScreenContext {
   settings: Settings;
   /** The server without the standard reply handling: the version information is read as it comes. */
   client: ApiClient;
-}
-
-export interface Navigation {
-  /** Opens a screen on top; an unknown route opens nothing. */
-  push(route: string): void;
-  /**
-   * Closes every pushed screen and shows the tab screen. With `freshTabs` the tab screens kept
-   * so far belong to an earlier session and are created anew.
-   */
-  switchTab(route: string, freshTabs?: boolean): void;
 }
 
 export interface ScreenModel {

@@ -5,7 +5,9 @@ import type { ApiClient } from '../net/ApiClient';
 import type { SessionStore } from '../net/SessionStore';
 import type { OpenScreen, ScreenFactory } from './Navigator';
 import { NO_REPLY_TEXT, ScreenApi } from './ScreenApi';
-import type { Navigation, ScreenContext, ScreenFeedback } from './screen';
+import type { Navigation } from '../common/navigation';
+import { LOGIN_ROUTE } from '../common/routeTable';
+import type { ScreenContext, ScreenFeedback } from './screen';
 import type { Settings } from './settings';
 
 export interface AppServices {
@@ -15,8 +17,6 @@ export interface AppServices {
   session: SessionStore;
   nav: Navigation;
 }
-
-export const LOGIN_ROUTE = '/pages/login';
 
 /** The standard reaction to a lost session: forget the stale token, then ask for a login. */
 export function sessionExpired(app: AppServices): void {

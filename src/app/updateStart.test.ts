@@ -25,7 +25,7 @@ async function start(): Promise<void> {
     settings,
     session,
     client: new ApiClient(platform.http, session, settings.serverUrl, platform.log),
-    nav: { push: (route) => void pushes.push(route), switchTab: () => undefined },
+    nav: { push: (route) => void pushes.push(route), switchTab: () => undefined, canPush: () => true },
   };
   await runUpdateStart(app);
   await settle();

@@ -1,4 +1,5 @@
-import type { Navigation } from '../app/screen';
+import type { Navigation } from './navigation';
+import type { Route } from './routeTable';
 import type { ApiClient } from '../net/ApiClient';
 import { writePendingUpdate } from './pendingUpdate';
 import type { UpdateServices } from './packageInstall';
@@ -14,7 +15,7 @@ export interface CheckerServices extends UpdateServices {
  * start; any other newer release is offered in a dialog that opens the update screen.
  * The base address is the one the client was built with.
  */
-export function checkUpdater(services: CheckerServices, currentId: string, updateRoute: string): void {
+export function checkUpdater(services: CheckerServices, currentId: string, updateRoute: Route): void {
   services.client.get(VERSION_INFO_PATH, (reply) => {
     if (reply.status !== 200) return;
     const info = readVersionInfo(reply.body);

@@ -1,3 +1,4 @@
+import type { Route } from './routeTable';
 /** The newest release as `SystemUpdate/GetVersionInfo` describes it, narrowed from the wire. */
 export interface VersionInfo {
   /** Empty when no release is published. */
@@ -13,7 +14,7 @@ export interface VersionInfo {
 }
 
 export const VERSION_INFO_PATH = 'SystemUpdate/GetVersionInfo';
-export const UPDATE_ROUTE = '/pages/update/index';
+export const UPDATE_ROUTE = '/pages/update/index' satisfies Route;
 
 /** Text or number become text; anything else reads as empty. */
 function text(value: unknown): string {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { parseRoute } from '../../app/route';
+import { parseRoute } from '../../common/route';
 import { FakePlatform, settle } from '../../../test/fakePlatform';
 import { openScreen, type Harness } from '../../../test/screenHarness';
 import HomeScreen, { type MenuEntry } from './HomeScreen';

@@ -1,5 +1,5 @@
-import { buildRoute, parseRoute } from '../../app/route';
-import { findRoute } from '../../app/routes';
+import type { Route } from '../../common/routeTable';
+import { asRoute, buildRoute } from '../../common/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 import { asText, records } from '../../common/fields';
 import { safeStyle } from '../../common/menuSafety';
@@ -22,7 +22,7 @@ export interface MenuTile {
 
 /** The scan entry is known by its name alone; its MenuURL is never opened. */
 export const SCAN_ENTRY_NAME = '扫一扫';
-export const EQUIPMENT_CARD_ROUTE = '/pages/Scan/Index';
+export const EQUIPMENT_CARD_ROUTE = '/pages/Scan/Index' satisfies Route;
 
 const BANNERS = [1, 2, 3, 4].map((n) => `/static/img/detail/banner${n}.png`);
 
@@ -59,9 +59,10 @@ export default class HomeScreen implements ScreenModel {
 
   tapIcon(entry: MenuEntry): void {
     if (entry.MenuName === SCAN_ENTRY_NAME) return this.scanEquipment();
-    // The route is server data: only a screen of this client's registry may be opened by it.
-    if (!opensScreen(entry.MenuURL)) return this.ctx.platform.log.error(`menu entry without a screen: ${entry.MenuURL}`);
-    this.ctx.nav.push(entry.MenuURL);
+    // The route is server data: it opens only a pushed screen of this client, tab screens being only switched to.
+    const route = asRoute(entry.MenuURL);
+    if (!route || !this.ctx.nav.canPush(route)) return this.ctx.platform.log.error(`menu entry without a screen: ${entry.MenuURL}`);
+    this.ctx.nav.push(route);
   }
 
   private scanEquipment(): void {
@@ -86,9 +87,3 @@ function menuEntry(fields: Record<string, unknown>): MenuEntry {
   };
 }
 
-/** A pushed screen of the registry; tab screens are only ever switched to. */
-function opensScreen(url: string): boolean {
-  if (!url.startsWith('/')) return false;
-  const entry = findRoute(parseRoute(url).path);
-  return entry !== undefined && !entry.tab;
-}

@@ -1,4 +1,4 @@
-import type { Query } from '../../app/route';
+import type { Query } from '../../common/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 import { asText, labelLines, records, type LabelLine } from '../../common/fields';
 

@@ -1,4 +1,4 @@
-import { buildRoute } from '../../app/route';
+import { buildRoute } from '../../common/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 import { asText, labelLines, records } from '../../common/fields';
 import type { LineCard } from '../../components/maintenance/lineCard';

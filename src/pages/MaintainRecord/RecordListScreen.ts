@@ -1,4 +1,4 @@
-import { buildRoute, type Query } from '../../app/route';
+import { buildRoute, type Query } from '../../common/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 import { asText, records } from '../../common/fields';
 import { equipmentCard, type LineCard } from '../../components/maintenance/lineCard';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseRoute } from '../../app/route';
+import { parseRoute } from '../../common/route';
 import { settle } from '../../../test/fakePlatform';
 import { openScreen } from '../../../test/screenHarness';
 import RecordDetailScreen from './RecordDetailScreen';

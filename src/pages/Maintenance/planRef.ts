@@ -1,5 +1,6 @@
-import { buildRoute, type Query } from '../../app/route';
+import { buildRoute, type Query } from '../../common/route';
 import { asRecord } from '../../common/fields';
+import type { Route } from '../../common/routeTable';
 
 /** The five values that name a plan entry, in the order the routes carry them. */
 export const PLAN_REF_FIELDS = ['EquipMentID', 'EMCID', 'PlanDateID', 'PlanDate', 'PlanName'] as const;
@@ -12,7 +13,7 @@ export function planRefOf(query: Query): MaintenancePlanRef {
 }
 
 /** The plan detail of an entry: from a list entry as the server sent it, or from a screen's own values. */
-export function planDetailRoute(source: unknown): string {
+export function planDetailRoute(source: unknown): Route {
   const fields = asRecord(source);
   return buildRoute('/pages/Maintenance/Detail', Object.fromEntries(PLAN_REF_FIELDS.map((name) => [name, fields[name]])));
 }

@@ -1,4 +1,4 @@
-import { buildRoute } from '../../app/route';
+import { buildRoute } from '../../common/route';
 import { sameValue } from '../../common/fields';
 import { navigateToSite } from '../../common/siteNavigation';
 import { OrderDetailScreen } from './workOrder';

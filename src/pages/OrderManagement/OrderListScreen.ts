@@ -1,4 +1,4 @@
-import { buildRoute } from '../../app/route';
+import { buildRoute } from '../../common/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 import { asList, asRecord, asText, records } from '../../common/fields';
 import { ORDER_LINES } from './workOrder';

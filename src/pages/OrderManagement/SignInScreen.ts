@@ -1,4 +1,5 @@
-import { buildRoute, type Query } from '../../app/route';
+import { buildRoute, type Query } from '../../common/route';
+import type { RouteName } from '../../common/routeTable';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 import type { EndpointPath } from '../../net/endpoints';
 import type { CoordinateSystem, GeoPoint } from '../../platform/location';
@@ -7,14 +8,14 @@ import { asList, asRecord, sitePosition } from '../../common/fields';
 
 /** What tells the two sign-in screens apart. */
 export interface SignInVariant {
-  route: string;
+  route: RouteName;
   load: EndpointPath;
   /** The record in the load reply that carries `BuildLat` and `BuildLong`. */
   siteRecord(document: unknown): unknown;
   /** Of every fix, first and periodic: the site is given in it, and a fix in another would be hundreds of metres off. */
   system: CoordinateSystem;
   signIn: EndpointPath;
-  followUp: string;
+  followUp: `/${RouteName}`;
 }
 
 export const SIGN_IN_VARIANTS = {

@@ -1,4 +1,4 @@
-import { buildRoute } from '../../app/route';
+import { buildRoute } from '../../common/route';
 import { asList, labelLines, sameValue, type LabelLine } from '../../common/fields';
 import { navigateToSite } from '../../common/siteNavigation';
 import { firstPlan, numberedItems, OnePlanScreen, PLAN_LINES, type PatrolPlan } from './patrolPlan';

@@ -1,4 +1,4 @@
-import { buildRoute } from '../../app/route';
+import { buildRoute } from '../../common/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 import { dayMembers } from '../../common/dayText';
 import { CalendarDayList } from '../../components/w-calendar/CalendarDayList';

@@ -1,11 +1,12 @@
-import type { Query } from '../../app/route';
+import type { Route } from '../../common/routeTable';
+import type { Query } from '../../common/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 import { asList, asRecord, asText } from '../../common/fields';
 
 /** A planned patrol as the server sent it; every value is narrowed where it is read. */
 export type PatrolPlan = Readonly<Record<string, unknown>>;
 
-export const LIST_ROUTE = '/pages/PatrolInspection/List';
+export const LIST_ROUTE = '/pages/PatrolInspection/List' satisfies Route;
 
 /** The lines every screen of one plan begins with. */
 export const PLAN_LINES = [

@@ -1,5 +1,5 @@
 import type { ScreenContext, ScreenModel } from '../../app/screen';
-import { LOGIN_ROUTE } from '../../app/screenFactory';
+import { LOGIN_ROUTE } from '../../common/routeTable';
 
 /** The worker's name, the password change and the log-out. */
 export default class PersonalScreen implements ScreenModel {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildRoute, parseRoute } from '../../app/route';
+import { buildRoute, parseRoute } from '../../common/route';
 import { FakePlatform } from '../../../test/fakePlatform';
 import { openScreen, type Harness } from '../../../test/screenHarness';
 import EquipmentCardScreen from './EquipmentCardScreen';

@@ -1,6 +1,7 @@
+import type { Route } from '../../common/routeTable';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 
-export const HOME_TAB = '/pages/Home/index';
+export const HOME_TAB = '/pages/Home/index' satisfies Route;
 /** The name input's own limit, in UTF-16 units. */
 const NAME_MAX = 11;
 /** Without a secure page the token cannot be sealed, so a sign-in the server accepts would be lost. */

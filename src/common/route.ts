@@ -1,3 +1,5 @@
+import { isRouteName, type Route, type RouteName, type RouteParam } from './routeTable';
+
 export type Query = Readonly<Record<string, string>>;
 
 export interface ParsedRoute {
@@ -7,9 +9,15 @@ export interface ParsedRoute {
 }
 
 /** Builds "/path?name=value&..." with every value escaped, so that it arrives exactly as given. */
-export function buildRoute(path: string, query: Readonly<Record<string, unknown>> = {}): string {
-  const pairs = Object.entries(query).map(([name, value]) => `${name}=${encodeURIComponent(asText(value))}`);
+export function buildRoute<N extends RouteName>(path: `/${N}`, query?: Readonly<Partial<Record<RouteParam<N>, unknown>>>): Route {
+  const pairs = Object.entries(query ?? {}).map(([name, value]) => `${name}=${encodeURIComponent(asText(value))}`);
   return pairs.length ? `${path}?${pairs.join('&')}` : path;
+}
+
+/** A route from outside the client (a menu entry's address): itself, unchanged, when it names a screen of the table. */
+export function asRoute(text: string): Route | undefined {
+  if (!text.startsWith('/')) return undefined;
+  return isRouteName(parseRoute(text).path) ? (text as Route) : undefined;
 }
 
 export function parseRoute(route: string): ParsedRoute {
@@ -21,7 +29,7 @@ export function parseRoute(route: string): ParsedRoute {
       if (!pair) continue;
       const eq = pair.indexOf('=');
       const name = unescape(eq < 0 ? pair : pair.slice(0, eq));
-      if (!Object.hasOwn(query, name)) query[name] = unescape(eq < 0 ? '' : pair.slice(eq + 1));
+      if (!Object.prototype.hasOwnProperty.call(query, name)) query[name] = unescape(eq < 0 ? '' : pair.slice(eq + 1));
     }
   }
   return { path, query };
