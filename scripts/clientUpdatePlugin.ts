@@ -1,23 +1,17 @@
 // The build's part in self-update: the version id and publisher key in the page, and the
 // service worker with the list of the files it installs.
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { build, type Plugin } from 'vite';
-import { contentSecurityPolicy, policyText } from '../server/contentSecurityPolicy.ts';
+import { contentSecurityPolicy, policyText } from '../server/http/contentSecurityPolicy.ts';
+import { filesUnder } from './files-under.mjs';
 import { buildPublicKey } from './publisher-key.mjs';
 
-const WORKER_ENTRY = resolve('src/platform/web/sw/serviceWorker.ts');
+const WORKER_ENTRY = resolve('src/platform/web/update/sw/serviceWorker.ts');
 const WORKER_FILE = 'sw.js';
 /** The build's own page policy: the service worker sends it with the pages of an installed package. */
 const POLICY_FILE = 'content-security-policy.txt';
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
 
 /** Every file of the build except the worker itself and the bundler's own notes, with a stamp of their contents. */
 function buildFiles(outDir: string): { files: string[]; stamp: string } {

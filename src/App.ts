@@ -27,8 +27,8 @@ export async function onLaunch(app: Application): Promise<void> {
   // A pending update is finished or cleaned up, or else the version check runs; the login
   // screen never waits for either, and their dialogs show over whatever screen is on top.
   // Loaded on its own, so that the first screen does not carry the update code.
-  void import('./app/updateStart')
-    .then(({ runUpdateStart }) => runUpdateStart(app.services))
+  void import('./update/updateStart')
+    .then(({ runUpdateStart }) => runUpdateStart(app.services, app.services.settings.current.id))
     .catch((error: unknown) => app.services.platform.log.error('update start failed', error));
   await app.navigator.start(LOGIN_ROUTE);
 }

@@ -5,7 +5,7 @@ import { canTakeOver, repeatTapBeforeScripts, typedBeforeScripts, whenSettled, t
 import { settings } from './app/settings';
 import { createWebPlatform } from './platform/web';
 import { loadFeedbackControls } from './platform/web/feedback';
-import { registerServiceWorker } from './platform/web/serviceWorkerRegistration';
+import { registerServiceWorker } from './platform/web/update/serviceWorkerRegistration';
 import './app/window.css';
 
 const SPLASH_LIMIT_MS = 10_000;

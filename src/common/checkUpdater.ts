@@ -1,9 +1,9 @@
 import type { Navigation } from './navigation';
 import type { Route } from './routeTable';
 import type { ApiClient } from '../net/ApiClient';
-import { writePendingUpdate } from './pendingUpdate';
-import type { UpdateServices } from './packageInstall';
-import { addressFor, hasAddress, isResourcePackage, readVersionInfo, sameId, VERSION_INFO_PATH, type VersionInfo } from './versionInfo';
+import { writePendingUpdate } from '../update/pendingUpdate';
+import type { UpdateServices } from '../update/packageInstall';
+import { addressFor, hasAddress, isResourcePackage, readVersionInfo, sameId, VERSION_INFO_PATH, type VersionInfo } from '../update/versionInfo';
 
 export interface CheckerServices extends UpdateServices {
   client: ApiClient;

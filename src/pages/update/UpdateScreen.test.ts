@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakePlatform, settle } from '../../../test/fakePlatform';
 import { openScreen, type Harness } from '../../../test/screenHarness';
-import { answerVersion, pendingRecord, release } from '../../common/updateFixtures';
+import { answerVersion, pendingRecord, release } from '../../../test/updateFixtures';
 import UpdateScreen from './UpdateScreen';
 
 let platform: FakePlatform;

@@ -1,6 +1,6 @@
 import type { ScreenContext, ScreenModel } from '../../app/screen';
-import { askRestart, verifyAndInstall } from '../../common/packageInstall';
-import { readPendingUpdate, writePendingUpdate } from '../../common/pendingUpdate';
+import { askRestart, verifyAndInstall } from '../../update/packageInstall';
+import { readPendingUpdate, writePendingUpdate } from '../../update/pendingUpdate';
 import {
   hasAddress,
   isAndroid,
@@ -10,7 +10,7 @@ import {
   typeLabel,
   VERSION_INFO_PATH,
   type VersionInfo,
-} from '../../common/versionInfo';
+} from '../../update/versionInfo';
 import type { Download } from '../../platform/update';
 import type { Cancel } from '../../platform/timers';
 

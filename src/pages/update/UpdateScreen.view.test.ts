@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { h } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import { openScreen } from '../../../test/screenHarness';
-import { answerVersion, release } from '../../common/updateFixtures';
+import { answerVersion, release } from '../../../test/updateFixtures';
 import UpdateScreen from './UpdateScreen';
 import UpdateView from './UpdateScreen.vue';
 

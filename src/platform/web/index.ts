@@ -23,7 +23,7 @@ const lazyLocationView: LocationView = {
       (error: unknown) => webLog.error('the location view did not load', error),
     ),
 };
-import { webUpdates } from './updates';
+import { webUpdates } from './update/updates';
 
 /** The one place that builds the browser's facilities. */
 export function createWebPlatform(): Platform {

@@ -1,5 +1,5 @@
-import { failed, type Outcome } from '../result';
-import type { Updates } from '../update';
+import { failed, type Outcome } from '../../result';
+import type { Updates } from '../../update';
 
 // The update code loads on first use, so the first screen does not carry it.
 const packageDownload = () => import('./packageDownload');

@@ -1,4 +1,4 @@
-import { settle, type FakePlatform } from '../../test/fakePlatform';
+import { settle, type FakePlatform } from './fakePlatform';
 
 /** A release as the server describes it; `overrides` show what a case is about. */
 export function release(overrides: Record<string, unknown> = {}): Record<string, unknown> {

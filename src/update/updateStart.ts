@@ -1,23 +1,22 @@
-import { checkUpdater } from '../common/checkUpdater';
-import { askRestart, verifyAndInstall } from '../common/packageInstall';
-import { readPendingUpdate, writePendingUpdate } from '../common/pendingUpdate';
-import { UPDATE_ROUTE } from '../common/versionInfo';
-import type { AppServices } from './screenFactory';
+import { checkUpdater, type CheckerServices } from '../common/checkUpdater';
+import { askRestart, verifyAndInstall } from './packageInstall';
+import { readPendingUpdate, writePendingUpdate } from './pendingUpdate';
+import { UPDATE_ROUTE } from './versionInfo';
 
 /**
  * The update work of the start hook, decided by the pending-update record's `completed`, which
  * counts only as a boolean: true cleans up an installed package, false installs a downloaded
  * one, anything else runs the version check.
  */
-export async function runUpdateStart(app: AppServices): Promise<void> {
+export async function runUpdateStart(app: CheckerServices, currentId: string): Promise<void> {
   const record = await readPendingUpdate(app.session);
   if (record?.completed === true) return cleanUpInstalled(app, record.packgePath);
   if (record?.completed === false) return installDownloaded(app, record.packgePath);
-  checkUpdater(app, app.settings.current.id, UPDATE_ROUTE);
+  checkUpdater(app, currentId, UPDATE_ROUTE);
 }
 
 /** The record stays until the file is gone, so every start tries again and checks nothing meanwhile. */
-async function cleanUpInstalled(app: AppServices, path: string | null): Promise<void> {
+async function cleanUpInstalled(app: CheckerServices, path: string | null): Promise<void> {
   if (path !== null) {
     const removed = await app.platform.updates.remove(path);
     if (removed.kind !== 'ok') return app.platform.log.error('deleting the installed package failed', path);
@@ -26,7 +25,7 @@ async function cleanUpInstalled(app: AppServices, path: string | null): Promise<
   if (cleared.kind !== 'ok') app.platform.log.error('removing the pending-update record failed');
 }
 
-async function installDownloaded(app: AppServices, path: string | null): Promise<void> {
+async function installDownloaded(app: CheckerServices, path: string | null): Promise<void> {
   const cleared = await app.session.removeUpdateRecord();
   if (cleared.kind !== 'ok') app.platform.log.error('removing the pending-update record failed');
   if (path === null) return app.platform.log.error('the pending update names no package');

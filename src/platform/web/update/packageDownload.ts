@@ -1,6 +1,6 @@
-import { REQUEST_TIMEOUT_MS } from '../http';
-import { cancelled, failed, ok, type Outcome } from '../result';
-import type { DownloadEnd } from '../update';
+import { REQUEST_TIMEOUT_MS } from '../../http';
+import { cancelled, failed, ok, type Outcome } from '../../result';
+import type { DownloadEnd } from '../../update';
 import { nameFor, pathOf, writeFile } from './packageFiles';
 
 /** Reads the body, reporting percent from its announced length; the time-out runs from the last bytes received. */

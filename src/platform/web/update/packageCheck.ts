@@ -1,4 +1,4 @@
-import { failed, ok, type Outcome } from '../result';
+import { failed, ok, type Outcome } from '../../result';
 import { packageName, readFile } from './packageFiles';
 
 /** The publisher's Ed25519 public key (raw, base64url), fixed when the client is built; empty in a build without one. */

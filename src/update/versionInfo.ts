@@ -1,4 +1,4 @@
-import type { Route } from './routeTable';
+import type { Route } from '../common/routeTable';
 /** The newest release as `SystemUpdate/GetVersionInfo` describes it, narrowed from the wire. */
 export interface VersionInfo {
   /** Empty when no release is published. */

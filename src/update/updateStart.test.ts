@@ -3,9 +3,8 @@ import { FakePlatform, settle } from '../../test/fakePlatform';
 import { SERVER } from '../../test/screenHarness';
 import { ApiClient } from '../net/ApiClient';
 import { SessionStore } from '../net/SessionStore';
-import { answerVersion, pendingRecord, release } from '../common/updateFixtures';
-import type { AppServices } from './screenFactory';
-import { readSettings } from './settings';
+import { answerVersion, pendingRecord, release } from '../../test/updateFixtures';
+import type { CheckerServices } from '../common/checkUpdater';
 import { runUpdateStart } from './updateStart';
 
 const PACKAGE = 'updates/1-client-2.wgt';
@@ -19,15 +18,13 @@ beforeEach(() => {
 
 async function start(): Promise<void> {
   const session = new SessionStore(platform.store);
-  const settings = { ...readSettings({ VITE_SERVER_URL: SERVER }), current: { id: '1' } };
-  const app: AppServices = {
+  const app: CheckerServices = {
     platform,
-    settings,
     session,
-    client: new ApiClient(platform.http, session, settings.serverUrl, platform.log),
+    client: new ApiClient(platform.http, session, SERVER, platform.log),
     nav: { push: (route) => void pushes.push(route), switchTab: () => undefined, canPush: () => true },
   };
-  await runUpdateStart(app);
+  await runUpdateStart(app, '1');
   await settle();
 }
 

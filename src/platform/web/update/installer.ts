@@ -1,4 +1,4 @@
-import { failed, ok, type Outcome } from '../result';
+import { failed, ok, type Outcome } from '../../result';
 import { readVerified, type SignedPackage } from './packageCheck';
 import { packageName } from './packageFiles';
 
