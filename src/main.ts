@@ -11,7 +11,9 @@ import './app/window.css';
 const SPLASH_LIMIT_MS = 10_000;
 
 registerServiceWorker();
-const app = createApplication(createWebPlatform(), settings);
+// The map and Leaflet come with the first map shown, not with the first screen.
+const map = { load: () => import('./components/kit/MapView.vue'), tiles: settings.tiles };
+const app = createApplication(createWebPlatform(map), settings);
 const container = document.getElementById('app')!;
 
 void onLaunch(app).then(() => {

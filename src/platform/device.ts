@@ -1,13 +1,6 @@
-import type { Outcome } from './result';
-
 export interface Dialler {
   /** Hands the number to the system's dialler; a failed hand-over shows nothing. */
   dial(number: string): void;
-}
-
-export interface Scanner {
-  /** The text of the code read, unchanged. */
-  scan(): Promise<Outcome<string>>;
 }
 
 export interface System {

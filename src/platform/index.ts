@@ -1,9 +1,11 @@
-import type { Dialler, Scanner, System } from './device';
+import type { Dialler, System } from './device';
 import type { Dialog, Log, Toast } from './feedback';
 import type { HistoryPort } from './history';
 import type { Http } from './http';
 import type { ImagePicker } from './imagePicker';
-import type { ImageViewer, Location, LocationView } from './location';
+import type { ImageViewer } from './imageViewer';
+import type { Location, LocationView } from './location';
+import type { Scanner } from './scanner';
 import type { KeyValueStore } from './storage';
 import type { Timers } from './timers';
 import type { Updates } from './update';

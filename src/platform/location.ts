@@ -29,8 +29,3 @@ export interface Place extends GeoPoint {
 export interface LocationView {
   open(place: Place): void;
 }
-
-export interface ImageViewer {
-  /** Opens the viewer on all pictures, at the one with this index. */
-  preview(urls: readonly string[], index: number): void;
-}

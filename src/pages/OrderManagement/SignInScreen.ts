@@ -3,7 +3,7 @@ import type { RouteName } from '../../common/routeTable';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 import type { EndpointPath } from '../../net/endpoints';
 import type { CoordinateSystem, GeoPoint } from '../../platform/location';
-import type { MapCircle, MapMarker } from '../../platform/mapView';
+import type { MapCircle, MapMarker, TileSource } from '../../platform/mapView';
 import { asList, asRecord, sitePosition } from '../../common/fields';
 
 /** What tells the two sign-in screens apart. */
@@ -73,6 +73,11 @@ export class SignInScreen implements ScreenModel {
 
   closed(): void {
     this.isClosed = true;
+  }
+
+  /** The map tiles of this build. */
+  get tiles(): TileSource {
+    return this.ctx.settings.tiles;
   }
 
   /** The system the fixes, and with them the site, are drawn in. */

@@ -1,4 +1,4 @@
-import type { ImageViewer } from '../location';
+import type { ImageViewer } from '../imageViewer';
 import { holdBackKey } from './overlayBack';
 
 // The viewer is loaded when a picture is first tapped, not with the first screen.

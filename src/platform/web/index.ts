@@ -1,6 +1,7 @@
 import type { Platform } from '..';
 import type { LocationView } from '../location';
-import type { Scanner } from '../device';
+import type { MapControl } from '../mapView';
+import type { Scanner } from '../scanner';
 import { webDialler, webSystem } from './device';
 import { webDialog, webLog, webToast } from './feedback';
 import { webHistory } from './history';
@@ -16,17 +17,17 @@ import { failed } from '../result';
 const lazyScanner: Scanner = {
   scan: () => import('./scanner').then(({ webScanner }) => webScanner.scan(), (error: unknown) => failed(String(error))),
 };
-const lazyLocationView: LocationView = {
+const lazyLocationView = (map: MapControl): LocationView => ({
   open: (place) =>
     void import('./locationView').then(
-      ({ webLocationView }) => webLocationView.open(place),
+      ({ webLocationView }) => webLocationView(map).open(place),
       (error: unknown) => webLog.error('the location view did not load', error),
     ),
-};
+});
 import { webUpdates } from './update/updates';
 
-/** The one place that builds the browser's facilities. */
-export function createWebPlatform(): Platform {
+/** The one place that builds the browser's facilities; the location view draws with the client's map control. */
+export function createWebPlatform(map: MapControl): Platform {
   return {
     http: webHttp,
     store: createSecureStore(),
@@ -39,7 +40,7 @@ export function createWebPlatform(): Platform {
     system: webSystem,
     history: webHistory,
     location: createLocation(),
-    locationView: lazyLocationView,
+    locationView: lazyLocationView(map),
     imageViewer: webImageViewer,
     imagePicker: webImagePicker,
     updates: webUpdates,

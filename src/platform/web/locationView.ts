@@ -1,5 +1,6 @@
 import { createApp, type App } from 'vue';
 import type { LocationView, Place } from '../location';
+import type { MapControl } from '../mapView';
 import { webSystem } from './device';
 import { convertPoint } from './location';
 import { holdBackKey } from './overlayBack';
@@ -39,7 +40,7 @@ function button(text: string, style: Partial<CSSStyleDeclaration>, onClick: () =
 
 let openNow = false;
 
-function open(given: Place) {
+function open(given: Place, map: MapControl) {
   if (openNow) return;
   openNow = true;
   const place: Place = { latitude: given.latitude, longitude: given.longitude, name: String(given.name ?? ''), system: given.system };
@@ -90,7 +91,7 @@ function open(given: Place) {
   }
 
   // The map and Leaflet come with the first look at a place, not with the first screen.
-  import('./MapView.vue').then(
+  map.load().then(
     ({ default: MapView }) => {
       if (closed) return;
       app = createApp(MapView, {
@@ -100,6 +101,7 @@ function open(given: Place) {
         markers: [{ latitude: place.latitude, longitude: place.longitude, iconPath: SITE_PIN }],
         circles: [],
         system: place.system ?? 'wgs84',
+        tiles: map.tiles,
       });
       app.mount(mapHost);
     },
@@ -110,4 +112,7 @@ function open(given: Place) {
   );
 }
 
-export const webLocationView: LocationView = { open };
+/** The location view, drawing its map with the client's map control. */
+export function webLocationView(map: MapControl): LocationView {
+  return { open: (place) => open(place, map) };
+}

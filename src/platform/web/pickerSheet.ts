@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue';
-import { ActionSheet } from '../../components/kit/actionSheet';
+import { ActionSheet } from './actionSheet';
 import type { PictureSize, PictureSource } from '../imagePicker';
 import { holdBackKey } from './overlayBack';
 

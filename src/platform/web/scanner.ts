@@ -1,4 +1,4 @@
-import type { Scanner } from '../device';
+import type { Scanner } from '../scanner';
 import { cancelled, failed, ok, type Outcome } from '../result';
 import { forgetDetector, loadDetector } from './barcodeDecoder';
 import { holdBackKey } from './overlayBack';

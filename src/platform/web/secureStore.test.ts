@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createSecureStore, type RecordStore } from './secureStore';
+import type { RecordStore } from './recordStore';
+import { createSecureStore } from './secureStore';
 
 type StoreName = Parameters<RecordStore['get']>[0];
 
