@@ -1,4 +1,4 @@
-import type { PickerNode } from '../components/kit/selectionPicker';
+import type { PickerNode } from './optionTree';
 
 /** The first node of the organisation tree's first two levels, as far as the tree has them. */
 export function firstPath(tree: readonly PickerNode[]): { project?: PickerNode; site?: PickerNode } {

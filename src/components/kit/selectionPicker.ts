@@ -1,11 +1,5 @@
 import { asList, asRecord, asText } from '../../common/fields';
-
-/** One option of the selection picker; `children` feed the linked second column. */
-export interface PickerNode {
-  label: string;
-  value: unknown;
-  children?: readonly PickerNode[];
-}
+import type { PickerNode } from '../../common/optionTree';
 
 /** What the picker reports on confirm. */
 export interface PickerChoice {

@@ -1,4 +1,4 @@
-import { dayText } from '../../common/dayText';
+import { dayText } from '../../common/dayTime';
 import { asRecord } from '../../common/fields';
 
 /** What a screen needs of the month calendar its view draws. */

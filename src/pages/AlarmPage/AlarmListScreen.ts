@@ -4,7 +4,8 @@ import { asText, records } from '../../common/fields';
 import { latestLoad } from '../../common/latest';
 import { chosenSite, firstPath, pairTitle } from '../../common/orgTree';
 import type { DateRangeChoice } from '../../components/kit/dateRange';
-import { pickerNodes, type PickerChoice, type PickerNode } from '../../components/kit/selectionPicker';
+import { pickerNodes, type PickerChoice } from '../../components/kit/selectionPicker';
+import type { PickerNode } from '../../common/optionTree';
 import { LEVEL_OPTIONS, STATE_OPTIONS, levelStyle, stateWord, type LevelStyle } from './alarmCodes';
 import { lastSevenDays, shownRange } from './alarmDates';
 

@@ -1,5 +1,5 @@
 import { sameValue } from '../../common/fields';
-import type { PickerNode } from '../../components/kit/selectionPicker';
+import type { PickerNode } from '../../common/optionTree';
 
 /** The level filter's options, in the order the picker offers them; -1 is every level. */
 export const LEVEL_OPTIONS: readonly PickerNode[] = [

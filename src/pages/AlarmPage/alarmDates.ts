@@ -1,4 +1,4 @@
-import { slashDate } from '../../components/kit/dateRange';
+import { slashDate } from '../../common/dayTime';
 
 /** A YYYY/MM/DD text rewritten by position as YYYY年MM月DD日. */
 export function writtenDate(text: string): string {

@@ -1,6 +1,8 @@
 import type { ScreenContext, ScreenModel } from '../../app/screen';
+import { twoDigits } from '../../common/dayTime';
 import { asRecord, asText, records } from '../../common/fields';
-import type { PickerChoice, PickerNode } from '../../components/kit/selectionPicker';
+import type { PickerChoice } from '../../components/kit/selectionPicker';
+import type { PickerNode } from '../../common/optionTree';
 import { latestLoad } from '../../common/latest';
 import { parseMsg } from '../../net/ApiReply';
 import type { LineChartData, RingChartData } from './energyCharts';
@@ -9,7 +11,7 @@ import { costRing, dailyLine, shownFigure } from './statistics';
 const FIGURES = ['LastMonthCost', 'LastMonthCharge', 'RingRatio', 'CurMonthCost', 'CurMonthCharge', 'LastMonthSameCost'] as const;
 type Figure = (typeof FIGURES)[number];
 
-const MONTHS = Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, '0'));
+const MONTHS = Array.from({ length: 12 }, (_, i) => twoDigits(i + 1));
 
 /** An area's consumption and cost in one month, with the ring of cost shares and the daily line. */
 export default class ElectricityInfoScreen implements ScreenModel {

@@ -1,5 +1,5 @@
 import type { ScreenContext, ScreenModel } from '../../app/screen';
-import { dayMembers } from '../../common/dayText';
+import { dayMembers } from '../../common/dayTime';
 import { CalendarDayList } from '../../components/w-calendar/CalendarDayList';
 import { asText, records } from '../../common/fields';
 import { equipmentCard, type LineCard } from '../../components/maintenance/lineCard';

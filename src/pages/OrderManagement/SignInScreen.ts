@@ -4,6 +4,7 @@ import type { ScreenContext, ScreenModel } from '../../app/screen';
 import type { EndpointPath } from '../../net/endpoints';
 import type { CoordinateSystem, GeoPoint } from '../../platform/location';
 import type { MapCircle, MapMarker, TileSource } from '../../platform/mapView';
+import { clockText } from '../../common/dayTime';
 import { asList, asRecord, sitePosition } from '../../common/fields';
 
 /** What tells the two sign-in screens apart. */
@@ -99,9 +100,7 @@ export class SignInScreen implements ScreenModel {
   get fixTimeLine(): string {
     const time = this.lastDistance?.fixTime;
     if (time == null) return '';
-    const at = new Date(time);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `定位时间 ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+    return `定位时间 ${clockText(new Date(time))}`;
   }
 
   onloadData(ID: string): void {

@@ -1,6 +1,6 @@
 import { buildRoute } from '../../common/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
-import { dayMembers } from '../../common/dayText';
+import { dayMembers } from '../../common/dayTime';
 import { CalendarDayList } from '../../components/w-calendar/CalendarDayList';
 import { asList, asRecord, asText, records, sameValue } from '../../common/fields';
 import { parseMsg } from '../../net/ApiReply';

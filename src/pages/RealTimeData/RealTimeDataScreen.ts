@@ -2,7 +2,8 @@ import type { ScreenContext, ScreenModel } from '../../app/screen';
 import { asText, records } from '../../common/fields';
 import { latestLoad } from '../../common/latest';
 import { chosenSite, firstPath, pairTitle } from '../../common/orgTree';
-import { pickerNodes, type PickerChoice, type PickerNode } from '../../components/kit/selectionPicker';
+import { pickerNodes, type PickerChoice } from '../../components/kit/selectionPicker';
+import type { PickerNode } from '../../common/optionTree';
 
 export interface RealTimeReading {
   Name: string;
