@@ -44,11 +44,5 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [vantOnlyInKit] }],
     },
   },
-  {
-    // Screens see the platform's contracts only; the browser's implementations stay behind them.
-    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [vantOnlyInKit, { regex: '(^|/)platform/web($|/)', message: 'Use the contracts in src/platform, or the kit.' }] }],
-    },
-  },
+  // The floors of src/ and the boundary round platform/web are checked by dependency-cruiser (.dependency-cruiser.cjs).
 );
