@@ -26,6 +26,9 @@ export type ScreenFactory = (entry: RouteEntry, url: Route) => Promise<OpenScree
  * One stack of screens over the tab screens. Each push adds a browser history entry, so the
  * back key and the swipe-back gesture are the browser's back; a switch to a tab goes back
  * to the first entry, so that back cannot bring the closed screens again.
+ * Our own rather than a URL router: covered screens keep their models as they are, a route's
+ * query reaches the opening hook as texts, and a tab switch closes the stack; a router would
+ * re-create screens from addresses instead.
  */
 export class Navigator implements Navigation {
   private readonly state = shallowReactive({ base: null as OpenScreen | null });

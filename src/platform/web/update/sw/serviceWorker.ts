@@ -1,5 +1,7 @@
 // The client's service worker: serves the installed version's files so that the client also
 // starts offline, and installs resource packages. API calls never pass through a cache.
+// Our own rather than a generated precache: the files it serves are those of a package that
+// was verified and unpacked on the phone, switched in whole, not only those of the build.
 import { signatureHolds } from '../packageCheck';
 import { unpackClient } from './unpack';
 import { CLIENT_CACHE_PREFIX, makeInstalled, readInstalled } from './versions';
