@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { encodePng } from '../server/png';
+import { encodePng } from '../server/util/png';
 import { expect, signIn, test, toast } from './fixtures';
 
 interface Plan {

@@ -3,8 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { closure, gz, kb, manifest as readManifest } from './build-files.mjs';
+import { twoDigits } from '../server/util/twoDigits.mjs';
 import { printPaintRatio, replyToPaint } from './bench-paint.mjs';
+import { closure, gz, kb, manifest as readManifest } from './build-files.mjs';
 
 const ALARM_COUNT = 5000;
 
@@ -24,7 +25,7 @@ function energyChunk() {
 function alarms() {
   return Array.from({ length: ALARM_COUNT }, (_, i) => ({
     ID: i + 1, AlmClass: i % 4, AlmInfo: ['A相电压越上限', 'B相电流过载', '绕组温度过高', '通信中断'][i % 4],
-    AlmTime: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 08:${String(i % 60).padStart(2, '0')}:00`, AlmStatus: i % 3,
+    AlmTime: `2026-12-${twoDigits(1 + (i % 28))} 08:${twoDigits(i % 60)}:00`, AlmStatus: i % 3,
   }));
 }
 

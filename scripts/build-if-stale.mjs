@@ -1,19 +1,11 @@
-// Builds the client when dist/ is missing or older than anything it is built from.
+// Builds the client into dist/ for `npm start`, the browser tests and the benches. It builds every
+// time (about 9 s): what a build reads is more than any list of files kept here would name (the
+// sources, the plugins under scripts/ and what they import from server/, package.json and the lock
+// file, the VITE_* settings, .env files, the publisher key under DATA_DIR), and a list that missed
+// one let a stale client be served. The name stays for the scripts that call it.
 import { execSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-
-const sources = ['src', 'index.html', 'vite.config.ts', 'package-lock.json', 'scripts/precompress.ts', 'scripts/prerender-login.ts', 'scripts/prerender-entry.ts'];
-
-function newest(path) {
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  return readdirSync(path).reduce((latest, name) => Math.max(latest, newest(join(path, name))), stat.mtimeMs);
-}
 
 export function buildIfStale() {
-  const built = 'dist/index.html';
-  if (existsSync(built) && statSync(built).mtimeMs >= Math.max(...sources.map(newest))) return;
   console.log('Building the client...');
   execSync('npx vite build', { stdio: 'inherit' });
 }

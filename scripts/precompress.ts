@@ -1,20 +1,12 @@
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { filesUnder } from './files-under.mjs';
 
 // Pictures are compressed already; text and wasm shrink to a third or less.
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm', '.webmanifest', '.txt']);
 const SMALLEST = 1024;
-
-function filesBelow(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    // Dot folders (.vite/) are never served.
-    if (entry.name.startsWith('.')) return [];
-    const path = join(dir, entry.name);
-    return entry.isDirectory() ? filesBelow(path) : [path];
-  });
-}
 
 function writeSmaller(path: string, original: Buffer, compressed: Buffer): void {
   if (compressed.length < original.length * 0.9) writeFileSync(path, compressed);
@@ -45,7 +37,8 @@ export function precompress(): Plugin {
 }
 
 function compressBelow(outDir: string): void {
-  for (const file of filesBelow(outDir)) {
+  // Dotted files and folders (.vite/) are never served.
+  for (const file of filesUnder(outDir, { skipDotted: true })) {
     if (!COMPRESSIBLE.has(extname(file)) || statSync(file).size < SMALLEST) continue;
     const data = readFileSync(file);
     writeSmaller(`${file}.br`, data, brotliCompressSync(data, {

@@ -3,4 +3,3 @@ export function privateKeyPath(dir?: string): string;
 export function readPublicKey(dir?: string): string;
 export function ensurePublisherKey(dir?: string): { publicKey: string; created: boolean };
 export function buildPublicKey(dir?: string): string;
-export function prepareBuildKey(distDir?: string): void;

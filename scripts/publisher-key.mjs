@@ -1,7 +1,7 @@
 // The publisher's Ed25519 key pair under DATA_DIR: the private key signs release packages,
 // the public key is built into the client, which installs nothing it cannot check against it.
 import { createPrivateKey, createPublicKey, generateKeyPairSync } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const PRIVATE_FILE = 'publisher-ed25519.pem';
@@ -38,17 +38,4 @@ export function ensurePublisherKey(dir = dataDir()) {
 /** The key a build of the client takes: the setting when it names one, else the key pair under DATA_DIR. */
 export function buildPublicKey(dir = dataDir()) {
   return process.env.VITE_PUBLISHER_KEY || readPublicKey(dir);
-}
-
-/**
- * Before `npm start` builds: makes the key pair when needed, and drops a build that does not
- * carry the key, so that the client served already knows it.
- */
-export function prepareBuildKey(distDir = 'dist') {
-  ensurePublisherKey();
-  const index = join(distDir, 'index.html');
-  const key = buildPublicKey();
-  if (existsSync(index) && !readFileSync(index, 'utf8').includes(`<meta name="publisher-key" content="${key}"`)) {
-    rmSync(index);
-  }
 }

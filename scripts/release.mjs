@@ -4,11 +4,12 @@
 // --type (base, alpha, beta, rc, release), --force.
 import { execFileSync } from 'node:child_process';
 import { createPrivateKey, sign } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { parseArgs } from 'node:util';
 import { zipSync } from 'fflate';
-import { packageAddress, publishRelease, readReleases, RELEASE_ID } from '../server/releaseStore.ts';
+import { packageAddress, publishRelease, readReleases, RELEASE_ID } from '../server/stores/releases.ts';
+import { filesUnder } from './files-under.mjs';
 import { dataDir, ensurePublisherKey, privateKeyPath } from './publisher-key.mjs';
 
 const TYPES = ['base', 'alpha', 'beta', 'rc', 'release'];
@@ -60,13 +61,6 @@ execFileSync('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--
   stdio: 'inherit',
   env: { ...process.env, VITE_CURRENT_ID: id, DATA_DIR: data },
 });
-
-function filesUnder(dir) {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
 
 const entries = {};
 for (const path of filesUnder(buildDir)) {

@@ -1,10 +1,10 @@
-// `npm start`: the client, built when needed, served with the stand-in server from one origin.
+// `npm start`: the client, built afresh, served with the stand-in server from one origin.
 import { spawn } from 'node:child_process';
 import { buildIfStale } from './build-if-stale.mjs';
-import { prepareBuildKey } from './publisher-key.mjs';
+import { ensurePublisherKey } from './publisher-key.mjs';
 
 // The publisher's key pair is made on first need, before the build that carries its public key.
-prepareBuildKey();
+ensurePublisherKey();
 buildIfStale();
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], { stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

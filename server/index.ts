@@ -3,9 +3,9 @@ import { createServer as createHttpsServer } from 'node:https';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from './app.ts';
-import { CONNECTION_TIMEOUT_MS, nodeServerTimeouts } from './timeouts.ts';
+import { CONNECTION_TIMEOUT_MS, nodeServerTimeouts } from './http/timeouts.ts';
+import { loadCertificate } from './http/tls.ts';
 import { DEMO_ACCOUNTS } from './seed/accounts.ts';
-import { loadCertificate } from './tls.ts';
 
 function positiveNumber(name: string, fallback: number): number {
   const raw = process.env[name];

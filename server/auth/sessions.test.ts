@@ -3,9 +3,9 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from './db.ts';
+import { openDatabase } from '../stores/db.ts';
+import { startHarness, type Harness } from '../testHarness.ts';
 import { createSessions } from './sessions.ts';
-import { startHarness, type Harness } from './testHarness.ts';
 
 // One server for all cases: each expiry case signs in anew at the current time of the shared clock.
 let h: Harness;

@@ -1,6 +1,6 @@
-import { okJson, refuse } from '../envelope.ts';
-import { ID, TEXT, signed, type Deps, type Endpoint } from '../endpoint.ts';
-import { energyFigures } from '../energy.ts';
+import { ID, TEXT, signed, type Deps, type Endpoint } from '../http/endpoint.ts';
+import { okJson, refuse } from '../http/envelope.ts';
+import { energyFigures } from '../stores/energy.ts';
 import { numericId } from './realTimeData.ts';
 
 interface CostQuery {

@@ -1,5 +1,5 @@
-import { okJson, refuse } from '../envelope.ts';
-import { ID, idText, signed, type Deps, type Endpoint } from '../endpoint.ts';
+import { ID, idText, signed, type Deps, type Endpoint } from '../http/endpoint.ts';
+import { okJson, refuse } from '../http/envelope.ts';
 import type { EquipmentInfo } from '../seed/equipment.ts';
 
 interface Lookup {

@@ -1,5 +1,5 @@
-import { okJson } from '../envelope.ts';
-import { signed, type Deps, type Endpoint } from '../endpoint.ts';
+import { signed, type Deps, type Endpoint } from '../http/endpoint.ts';
+import { okJson } from '../http/envelope.ts';
 import type { MenuEntry } from '../seed/menu.ts';
 
 export function homeEndpoints({ db }: Deps): Endpoint[] {

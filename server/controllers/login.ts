@@ -1,6 +1,6 @@
-import { ok, refuse } from '../envelope.ts';
-import { open, TEXT, type Deps, type Endpoint } from '../endpoint.ts';
-import { checkPassword, refusalOf } from '../passwordGuard.ts';
+import { checkPassword, refusalOf } from '../auth/passwordGuard.ts';
+import { open, TEXT, type Deps, type Endpoint } from '../http/endpoint.ts';
+import { ok, refuse } from '../http/envelope.ts';
 
 interface LoginBody {
   UserName: string;

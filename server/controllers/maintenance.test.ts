@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localMoment } from '../maintenanceStore.ts';
 import { startHarness, type Harness } from '../testHarness.ts';
+import { localMoment } from '../util/time.ts';
 
 // The seed takes the current month from the clock, so the clock is pinned to the harness's day.
 let h: Harness;

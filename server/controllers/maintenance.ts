@@ -1,6 +1,7 @@
-import { ok, refuse } from '../envelope.ts';
-import { ID, signed, TEXT, type Deps, type Endpoint } from '../endpoint.ts';
-import { localDay, localMoment, maintenanceStore } from '../maintenanceStore.ts';
+import { ID, signed, TEXT, type Deps, type Endpoint } from '../http/endpoint.ts';
+import { ok, refuse } from '../http/envelope.ts';
+import { maintenanceStore } from '../stores/maintenance.ts';
+import { localDay, localMoment } from '../util/time.ts';
 import { findEntry, idOf, NO_SUCH_ITEM, NO_SUCH_PLAN, type EntryRef } from './maintenancePlan.ts';
 
 interface Completion extends EntryRef {

@@ -1,7 +1,8 @@
-import { okJson, refuse } from '../envelope.ts';
-import { ID, idText, signed, TEXT, type Deps, type Endpoint, type Worker } from '../endpoint.ts';
-import { appDate, maintenanceStore, type EntryRow, type MaintenanceStore } from '../maintenanceStore.ts';
-import { orderNumber as idNumber } from '../workOrders.ts';
+import { ID, idText, signed, TEXT, type Deps, type Endpoint, type Worker } from '../http/endpoint.ts';
+import { okJson, refuse } from '../http/envelope.ts';
+import { maintenanceStore, type EntryRow, type MaintenanceStore } from '../stores/maintenance.ts';
+import { orderNumber as idNumber } from '../stores/workOrders.ts';
+import { appDate } from '../util/time.ts';
 
 interface Day {
   year: string;

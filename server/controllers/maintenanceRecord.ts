@@ -1,6 +1,7 @@
-import { okJson, refuse } from '../envelope.ts';
-import { ID, signed, TEXT, type Deps, type Endpoint } from '../endpoint.ts';
-import { appDate, maintenanceStore } from '../maintenanceStore.ts';
+import { ID, signed, TEXT, type Deps, type Endpoint } from '../http/endpoint.ts';
+import { okJson, refuse } from '../http/envelope.ts';
+import { maintenanceStore } from '../stores/maintenance.ts';
+import { appDate } from '../util/time.ts';
 import { idOf } from './maintenancePlan.ts';
 
 interface YearRef {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Db } from './db.ts';
+import type { Db } from '../stores/db.ts';
 
 // Pictures load through <img>, which cannot carry Sign, so they are served without a session.
 export function registerMedia(api: FastifyInstance, db: Db): void {

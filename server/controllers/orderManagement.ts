@@ -1,6 +1,6 @@
-import { ok, okJson, refuse, type Envelope } from '../envelope.ts';
-import { ID, idText, signed, TEXT, type Deps, type Endpoint, type Worker } from '../endpoint.ts';
-import { FINISHED, orderNumber, stepAsked, STEPS, workOrderStore, type Step, type WorkOrder } from '../workOrders.ts';
+import { ID, idText, signed, TEXT, type Deps, type Endpoint, type Worker } from '../http/endpoint.ts';
+import { ok, okJson, refuse, type Envelope } from '../http/envelope.ts';
+import { FINISHED, orderNumber, stepAsked, STEPS, workOrderStore, type Step, type WorkOrder } from '../stores/workOrders.ts';
 
 interface OrderRef {
   ID?: string | number;

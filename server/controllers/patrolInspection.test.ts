@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { localDay } from '../localTime.ts';
 import { startHarness, type Harness } from '../testHarness.ts';
+import { localDay } from '../util/time.ts';
 
 // Plans are seeded for the month in which the database was made, by the real clock.
 const today = localDay(Date.now());

@@ -1,9 +1,9 @@
 import gcoord from 'gcoord';
-import { ok, okJson, refuse, type Envelope } from '../envelope.ts';
-import { ID, idText, signed, TEXT, type Deps, type Endpoint, type Worker } from '../endpoint.ts';
-import { patrolPlanStore, type PatrolPlan } from '../patrolPlans.ts';
-import { localDay, localMinute } from '../localTime.ts';
-import { offerRepairOrder, orderNumber } from '../workOrders.ts';
+import { ID, idText, signed, TEXT, type Deps, type Endpoint, type Worker } from '../http/endpoint.ts';
+import { ok, okJson, refuse, type Envelope } from '../http/envelope.ts';
+import { patrolPlanStore, type PatrolPlan } from '../stores/patrolPlans.ts';
+import { offerRepairOrder, orderNumber } from '../stores/workOrders.ts';
+import { localDay, localMinute } from '../util/time.ts';
 
 interface PlanQuery {
   ID?: string | number;

@@ -1,7 +1,7 @@
-import { ok, refuse } from '../envelope.ts';
-import { signed, TEXT, type Deps, type Endpoint } from '../endpoint.ts';
-import { checkPassword, refusalOf } from '../passwordGuard.ts';
-import { hashPassword } from '../passwords.ts';
+import { checkPassword, refusalOf } from '../auth/passwordGuard.ts';
+import { hashPassword } from '../auth/passwords.ts';
+import { signed, TEXT, type Deps, type Endpoint } from '../http/endpoint.ts';
+import { ok, refuse } from '../http/envelope.ts';
 
 interface PasswordChange {
   oldPassWord: string;

@@ -1,7 +1,7 @@
-import { alarmQueries } from '../alarms.ts';
-import { okJson, refuse } from '../envelope.ts';
-import { ID, idText, signed, type Deps, type Endpoint } from '../endpoint.ts';
-import { readingsAt } from '../readings.ts';
+import { ID, idText, signed, type Deps, type Endpoint } from '../http/endpoint.ts';
+import { okJson, refuse } from '../http/envelope.ts';
+import { alarmQueries } from '../stores/alarms.ts';
+import { readingsAt } from '../stores/readings.ts';
 
 interface OrgRow {
   value: number;

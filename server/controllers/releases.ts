@@ -2,8 +2,8 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { registerSystemUpdate } from './controllers/systemUpdate.ts';
-import { PACKAGE_NAME } from './releaseStore.ts';
+import { PACKAGE_NAME } from '../stores/releases.ts';
+import { registerSystemUpdate } from './systemUpdate.ts';
 
 /** The version information and the published packages with their signatures, under /api/. */
 export function registerReleases(api: FastifyInstance, releasesDir: string): void {

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { publishRelease, type Release } from '../releaseStore.ts';
+import { publishRelease, type Release } from '../stores/releases.ts';
 import { startHarness, type Harness } from '../testHarness.ts';
 
 let h: Harness;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { envelopeSchema, okJson } from '../envelope.ts';
-import { packageAddress, readReleases } from '../releaseStore.ts';
+import { envelopeSchema, okJson } from '../http/envelope.ts';
+import { packageAddress, readReleases } from '../stores/releases.ts';
 
 /** `SystemUpdate/GetVersionInfo`: a plain GET answering the newest published release; an empty id when there is none. */
 export function registerSystemUpdate(api: FastifyInstance, releasesDir: string): void {

@@ -1,6 +1,6 @@
-import { alarmQueries, parseCode, parseDay } from '../alarms.ts';
-import { okJson, refuse } from '../envelope.ts';
-import { ID, TEXT, signed, type Deps, type Endpoint } from '../endpoint.ts';
+import { ID, TEXT, signed, type Deps, type Endpoint } from '../http/endpoint.ts';
+import { okJson, refuse } from '../http/envelope.ts';
+import { alarmQueries, parseCode, parseDay } from '../stores/alarms.ts';
 import { numericId } from './realTimeData.ts';
 
 interface AlarmQuery {

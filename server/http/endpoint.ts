@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from './db.ts';
+import type { FairQueue } from '../auth/fairQueue.ts';
+import type { LoginThrottle } from '../auth/loginThrottle.ts';
+import type { Sessions } from '../auth/sessions.ts';
+import type { Db } from '../stores/db.ts';
 import { envelopeSchema, fail, type Envelope } from './envelope.ts';
-import type { FairQueue } from './fairQueue.ts';
-import type { LoginThrottle } from './loginThrottle.ts';
-import type { Sessions } from './sessions.ts';
 
 /** What the controllers work with; built once per server. */
 export interface Deps {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './testHarness.ts';
+import { startHarness, type Harness } from '../testHarness.ts';
 
 // The built client sits in site/, as the build writes it; a secret lies next to it, where no request may reach.
 const INDEX = '<!doctype html><title>岚拓</title><style>#splash{color:red}</style><script>window.a=1</script>';

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createServer } from './app.ts';
+import { createServer } from '../app.ts';
 
 const dbPath = join(tmpdir(), `stand-in-test-${randomUUID()}.sqlite`);
 const app = createServer({ dbPath, timeouts: { requestMs: 400, connectionMs: 300 } });

@@ -1,5 +1,6 @@
-import type { Db } from '../db.ts';
-import { hashPasswordSync } from '../passwords.ts';
+import { hashPasswordSync } from '../auth/passwords.ts';
+import type { Db } from '../stores/db.ts';
+import { insertOrder } from '../stores/workOrders.ts';
 import { DEMO_ACCOUNTS } from './accounts.ts';
 import { DEMO_EQUIPMENT } from './equipment.ts';
 import { seedMaintenance } from './maintenance.ts';
@@ -8,7 +9,6 @@ import { seedMonitoring } from './monitoring.ts';
 import { demoOrders } from './orders.ts';
 import { seedDemoPatrols } from './patrols.ts';
 import { paintDemoPictures } from './pictures.ts';
-import { insertOrder } from '../workOrders.ts';
 
 /** Fills a new database with the demo accounts, menu, equipment, pictures and work orders. */
 export function seedDemoData(db: Db): void {

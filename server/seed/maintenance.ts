@@ -1,5 +1,5 @@
-import type { Db } from '../db.ts';
-import { ensureMaintenanceSchema } from '../maintenanceSchema.ts';
+import type { Db } from '../stores/db.ts';
+import { twoDigits } from '../util/twoDigits.mjs';
 
 // Maintenance demo data, built from small tables: every day of the current month carries two
 // pieces of equipment per worker, and the five years before hold a record history.
@@ -29,17 +29,12 @@ const PLANS = [
 
 const REMARKS = ['正常', '已清扫，无异常', '端子已紧固', '数据已记录', ''];
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 function day(year: number, month: number, date: number): string {
-  return `${year}-${pad(month)}-${pad(date)}`;
+  return `${year}-${twoDigits(month)}-${twoDigits(date)}`;
 }
 
 /** Fills the maintenance tables for every worker, taking `now` as the current day. */
 export function seedMaintenance(db: Db, now: Date): void {
-  ensureMaintenanceSchema(db);
   const addEquipment = db.prepare('INSERT INTO maint_equipment (name, address, type_name, org_name) VALUES (?, ?, ?, ?)');
   const addContent = db.prepare('INSERT INTO maint_contents (set_id, position, content) VALUES (?, ?, ?)');
   const addPlan = db.prepare('INSERT INTO maint_plans (id, name, set_id) VALUES (?, ?, ?)');
@@ -64,7 +59,7 @@ export function seedMaintenance(db: Db, now: Date): void {
       const entryId = Number(addEntry.run(dateId, equipmentIds[equipmentIndex % equipmentIds.length]).lastInsertRowid);
       const count = Math.min(done, contents.length);
       if (count === 0) continue;
-      const at = `${planDay}T${pad(9 + (equipmentIndex % 8))}:${pad((equipmentIndex * 7) % 60)}:00`;
+      const at = `${planDay}T${twoDigits(9 + (equipmentIndex % 8))}:${twoDigits((equipmentIndex * 7) % 60)}:00`;
       addRecord.run(entryId, count === contents.length ? at : null);
       contents.slice(0, count).forEach((contentId, i) => addCompletion.run(entryId, contentId, REMARKS[(i + equipmentIndex) % REMARKS.length], at));
     }

@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import type { Db } from '../stores/db.ts';
 
 export interface OrgSeed {
   value: number;

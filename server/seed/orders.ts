@@ -1,4 +1,5 @@
-import type { OrderFields } from '../workOrders.ts';
+import type { OrderFields } from '../stores/workOrders.ts';
+import { twoDigits } from '../util/twoDigits.mjs';
 
 // Work orders are built from small tables so that both demo workers get a dozen varied ones.
 
@@ -59,10 +60,6 @@ export interface DemoOrder extends OrderFields {
   pictures: readonly number[];
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** The dozen orders of the worker with this index (0, 1, ...). */
 export function demoOrders(workerIndex: number): DemoOrder[] {
   return STATUSES.map((status, i) => {
@@ -70,13 +67,13 @@ export function demoOrders(workerIndex: number): DemoOrder[] {
     const fault = FAULTS[(i + workerIndex * 5) % FAULTS.length] as (typeof FAULTS)[number];
     const reporter = REPORTERS[(i + workerIndex) % REPORTERS.length] as (typeof REPORTERS)[number];
     const day = 20 - Math.floor(i / 3);
-    const time = `${pad(8 + ((i * 3) % 10))}:${pad((i * 25) % 60)}`;
+    const time = `${twoDigits(8 + ((i * 3) % 10))}:${twoDigits((i * 25) % 60)}`;
     return {
-      orderCode: `GD202612${pad(day)}${workerIndex + 1}${pad(i + 1)}`,
+      orderCode: `GD202612${twoDigits(day)}${workerIndex + 1}${twoDigits(i + 1)}`,
       reason: fault.reason,
       equipment: fault.equipment,
       address: site.address,
-      occurTime: `2026-12-${pad(day)} ${time}`,
+      occurTime: `2026-12-${twoDigits(day)} ${time}`,
       reporter: reporter.name,
       reporterPhone: reporter.phone,
       lat: site.lat,

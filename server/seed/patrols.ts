@@ -1,6 +1,6 @@
-import type { Db } from '../db.ts';
-import { localDay } from '../localTime.ts';
-import { patrolPlanStore, type NewPatrolPlan } from '../patrolPlans.ts';
+import type { Db } from '../stores/db.ts';
+import { patrolPlanStore, type NewPatrolPlan } from '../stores/patrolPlans.ts';
+import { localDay } from '../util/time.ts';
 import { DEMO_ACCOUNTS } from './accounts.ts';
 
 interface PatrolSite {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { encodePng } from '../png.ts';
+import { encodePng } from '../util/png.ts';
 
 type Rgb = readonly [number, number, number];
 

@@ -1,5 +1,5 @@
+import { chinaDayOf, chinaDayStart, chinaTimeText, DAY_MS } from '../util/time.ts';
 import type { Db } from './db.ts';
-import { DAY_MS, dayOf, dayStart, timeText } from './chinaTime.ts';
 
 export interface AlarmFilter {
   buildId: number;
@@ -30,7 +30,7 @@ interface DetailRow extends AlarmRow {
 /** A date as the client sends it: "2026年03月05日" or "2026/03/05", possibly followed by more. */
 export function parseDay(text: string): number | null {
   const match = /^(\d{4})[年/-](\d{1,2})[月/-](\d{1,2})/.exec(text);
-  return match ? dayOf(Number(match[1]), Number(match[2]), Number(match[3])) : null;
+  return match ? chinaDayOf(Number(match[1]), Number(match[2]), Number(match[3])) : null;
 }
 
 /** A level or state code sent as a number or as its text; null for anything else. */
@@ -58,10 +58,10 @@ export function alarmQueries(db: Db, now: () => number) {
 
   const clock = () => {
     const nowMs = now();
-    const today = dayStart(nowMs);
+    const today = chinaDayStart(nowMs);
     return { today, nowSecond: Math.floor((nowMs - today) / 1000) };
   };
-  const timeOf = (today: number, row: AlarmRow) => timeText(today - row.days_ago * DAY_MS + row.second_of_day * 1000);
+  const timeOf = (today: number, row: AlarmRow) => chinaTimeText(today - row.days_ago * DAY_MS + row.second_of_day * 1000);
 
   return {
     list(filter: AlarmFilter) {

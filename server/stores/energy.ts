@@ -1,5 +1,6 @@
+import { chinaDayText } from '../util/time.ts';
+import { twoDigits } from '../util/twoDigits.mjs';
 import type { Db } from './db.ts';
-import { dayText } from './chinaTime.ts';
 
 // Time-of-use periods: the share of a day's consumption in each, and its price in yuan per kWh.
 const PERIODS = [
@@ -27,9 +28,9 @@ export function energyFigures(db: Db) {
 
   /** The statistics of `month` (YYYY-MM) at a site, counting the days up to today. */
   return (site: number, month: string, nowMs: number) => {
-    const today = dayText(nowMs);
+    const today = chinaDayText(nowMs);
     const [year, mm] = month.split('-').map(Number) as [number, number];
-    const previous = mm === 1 ? `${year - 1}-12` : `${year}-${String(mm - 1).padStart(2, '0')}`;
+    const previous = mm === 1 ? `${year - 1}-12` : `${year}-${twoDigits(mm - 1)}`;
     const current = days.all(site, month, today);
     const before = days.all(site, previous, today);
     const sum = (list: readonly { kwh: number }[]) => kwh(list.reduce((total, d) => total + d.kwh, 0));

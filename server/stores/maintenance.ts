@@ -1,5 +1,4 @@
 import type { Db } from './db.ts';
-import { ensureMaintenanceSchema } from './maintenanceSchema.ts';
 
 /** What an entry is, with the names the screens show. */
 export interface EntryRow {
@@ -34,7 +33,6 @@ export interface RecordRow extends EntryRow {
 }
 
 export function maintenanceStore(db: Db) {
-  ensureMaintenanceSchema(db);
   const byDay = db.prepare<[number, string], EntryRow>(`${ENTRY} WHERE d.worker_id = ? AND d.plan_date = ? ORDER BY p.id, e.id`);
   const entry = db.prepare<[number, number], EntryRow>(`${ENTRY} WHERE e.id = ? AND d.worker_id = ?`);
   const items = db.prepare<[number, number], ItemRow>(`SELECT c.id AS ContentID, c.content AS Content, m.remark AS remark
@@ -88,24 +86,3 @@ export function maintenanceStore(db: Db) {
   };
 }
 export type MaintenanceStore = ReturnType<typeof maintenanceStore>;
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** The server's local day as "YYYY-MM-DD". */
-export function localDay(at: number): string {
-  const d = new Date(at);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** The server's local moment as "YYYY-MM-DDTHH:mm:ss", the form records are dated in. */
-export function localMoment(at: number): string {
-  const d = new Date(at);
-  return `${localDay(at)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-/** A plan date as the screens show it: 2026年12月05日. */
-export function appDate(day: string): string {
-  return `${day.slice(0, 4)}年${day.slice(5, 7)}月${day.slice(8, 10)}日`;
-}

@@ -40,31 +40,7 @@ export interface PatrolOutcome {
   at: number;
 }
 
-// Positions are WGS-84, the system of the phone's own fixes. Items are kept as JSON lists of names.
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS patrol_plans (
-  id INTEGER PRIMARY KEY,
-  worker_id INTEGER NOT NULL REFERENCES users(id),
-  plan_day TEXT NOT NULL,
-  patrol_time TEXT NOT NULL,
-  address TEXT NOT NULL,
-  important_place TEXT NOT NULL,
-  is_important INTEGER NOT NULL CHECK (is_important IN (0, 1)),
-  build_lat REAL NOT NULL,
-  build_long REAL NOT NULL,
-  key_items TEXT NOT NULL,
-  ordinary_items TEXT NOT NULL,
-  is_check INTEGER NOT NULL DEFAULT 0 CHECK (is_check IN (0, 1)),
-  done INTEGER NOT NULL DEFAULT 0 CHECK (done IN (0, 1)),
-  defects INTEGER CHECK (defects IN (0, 1)),
-  order_equipment TEXT,
-  repairs_imgs TEXT,
-  record_content TEXT,
-  reported_at INTEGER
-);
-CREATE INDEX IF NOT EXISTS patrol_plans_by_day ON patrol_plans(worker_id, plan_day);
-`;
-
+// A row of patrol_plans: positions in WGS-84, items as JSON lists of names.
 interface Row {
   id: number;
   address: string;
@@ -81,10 +57,6 @@ interface Row {
   order_equipment: string | null;
   repairs_imgs: string | null;
   record_content: string | null;
-}
-
-export function ensurePatrolTables(db: Db): void {
-  db.exec(SCHEMA);
 }
 
 function names(json: string): string[] {
@@ -112,7 +84,6 @@ function toPlan(row: Row): PatrolPlan {
 }
 
 export function patrolPlanStore(db: Db) {
-  ensurePatrolTables(db);
   const ofDay = db.prepare<[number, string], Row>(
     'SELECT * FROM patrol_plans WHERE worker_id = ? AND plan_day = ? ORDER BY patrol_time, id',
   );

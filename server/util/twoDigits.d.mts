@@ -1,0 +1,1 @@
+export function twoDigits(n: number): string;
