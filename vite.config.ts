@@ -1,13 +1,13 @@
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, resolve, sep } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { precompress } from './scripts/precompress.ts';
 import { prerenderLogin } from './scripts/prerender-login.ts';
 import { clientUpdate } from './scripts/clientUpdatePlugin.ts';
+import { contentType } from './src/platform/web/update/sw/contentTypes.ts';
 
 const staticDir = resolve('src/static');
-const types: Record<string, string> = { '.png': 'image/png', '.webmanifest': 'application/manifest+json', '.svg': 'image/svg+xml' };
 
 /** The pictures the screens name live in src/static and are addressed as /static/... */
 function staticPictures(): Plugin {
@@ -17,7 +17,7 @@ function staticPictures(): Plugin {
       server.middlewares.use('/static', (req, res, next) => {
         const file = resolve(staticDir, '.' + decodeURIComponent((req.url ?? '').split('?')[0] ?? ''));
         if (!file.startsWith(staticDir + sep) || !existsSync(file) || !statSync(file).isFile()) return next();
-        res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
+        res.setHeader('content-type', contentType(file));
         createReadStream(file).pipe(res);
       });
     },

@@ -1,30 +1,11 @@
 import { unzipSync } from 'fflate';
+import { contentType } from './contentTypes';
 
 export interface ClientFile {
   /** Relative to the client's root, as "assets/index-abc.js". */
   path: string;
   bytes: Uint8Array<ArrayBuffer>;
   type: string;
-}
-
-const TYPES: Readonly<Record<string, string>> = {
-  html: 'text/html; charset=utf-8',
-  js: 'text/javascript; charset=utf-8',
-  mjs: 'text/javascript; charset=utf-8',
-  css: 'text/css; charset=utf-8',
-  json: 'application/json; charset=utf-8',
-  webmanifest: 'application/manifest+json',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  svg: 'image/svg+xml',
-  ico: 'image/x-icon',
-  wasm: 'application/wasm',
-};
-
-export function contentType(path: string): string {
-  const extension = /\.([a-z0-9]+)$/i.exec(path)?.[1]?.toLowerCase() ?? '';
-  return TYPES[extension] ?? 'application/octet-stream';
 }
 
 /** A path inside the client; anything that could name a place outside it, or a second copy of one, is refused. */
