@@ -1,13 +1,10 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 18080);
-const httpsPort = Number(process.env.E2E_HTTPS_PORT ?? port + 1);
 // Chromium as root needs no sandbox flag here: the test runner passes --no-sandbox itself.
 const quiet = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
 
+// Each test file starts a stand-in server of its own (e2e/fixtures.ts); the files run one after
+// another, since they all use the same ports.
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
@@ -17,7 +14,6 @@ export default defineConfig({
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -27,18 +23,5 @@ export default defineConfig({
     launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: quiet },
     trace: 'off',
     screenshot: 'only-on-failure',
-  },
-  webServer: {
-    command: 'node --import tsx server/index.ts',
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      PORT: String(port),
-      HTTPS_PORT: String(httpsPort),
-      HOST: '127.0.0.1',
-      DATA_DIR: mkdtempSync(join(tmpdir(), 'field-client-e2e-')),
-      STATIC_DIR: 'dist',
-    },
   },
 });

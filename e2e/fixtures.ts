@@ -1,4 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { ServerPerFile } from './serverPerFile';
+import type { StandInServer } from './standInServer';
 
 export interface Watch {
   /** Requests that tried to leave this machine; they are refused. */
@@ -9,8 +11,22 @@ export interface Watch {
   refusedByPolicy: string[];
 }
 
-/** Every test runs offline: only the stand-in server's origin is reachable. */
-export const test = base.extend<{ watch: Watch }>({
+/**
+ * Each test file has a stand-in server and a database of its own, which its tests reach through
+ * `baseURL`. Every test runs offline: only that server's origin is reachable.
+ */
+export const test = base.extend<{ standIn: StandInServer; watch: Watch }, { serverPerFile: ServerPerFile }>({
+  serverPerFile: [async ({}, use) => {
+    const servers = new ServerPerFile();
+    await use(servers);
+    await servers.close();
+  }, { scope: 'worker' }],
+  standIn: async ({ serverPerFile }, use, testInfo) => {
+    await use(await serverPerFile.serverOf(testInfo.file));
+  },
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.baseURL);
+  },
   watch: async ({ page, baseURL }, use) => {
     const watch: Watch = { remote: [], dialogs: [], refusedByPolicy: [] };
     const origin = new URL(baseURL!).origin;
@@ -47,12 +63,6 @@ export async function signIn(page: Page, user = 'demo', password = 'demo123'): P
 /** The toast's text, as the worker sees it. */
 export function toast(page: Page, text: string) {
   return page.locator('.van-toast').getByText(text, { exact: true });
-}
-
-/** The stand-in's two ports in the browser tests. */
-export function testPorts(): { http: number; https: number } {
-  const http = Number(process.env.E2E_PORT ?? 18080);
-  return { http, https: Number(process.env.E2E_HTTPS_PORT ?? http + 1) };
 }
 
 /** Refuses every request that leaves `origin`, as the `watch` fixture does for the usual origin. */

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { encodePng } from '../server/util/png';
 import { expect, signIn, test, toast } from './fixtures';
 
@@ -16,11 +16,16 @@ async function call(request: APIRequestContext, path: string, body: object): Pro
   return (await (await request.post(`/api/${path}`, { data: body })).json()) as { code: number; msg: string };
 }
 
-async function plansOf(request: APIRequestContext, day: string) {
+/** What the server has for the worker "demo": today's pending patrols and the orders offered. */
+async function serverState(request: APIRequestContext, day: string) {
   const { msg: Sign } = await call(request, 'Login/Login', { UserName: 'demo', PassWord: 'demo123' });
   const [year, month, date] = day.split('-');
-  const reply = await call(request, 'PatrolInspection/GetAllPlan', { Sign, ID: '', year, month, day: date });
-  return (JSON.parse(reply.msg) as { List_wxj: Plan[] }).List_wxj;
+  const plans = await call(request, 'PatrolInspection/GetAllPlan', { Sign, ID: '', year, month, day: date });
+  const orders = await call(request, 'OrderManagement/GetAnswerList', { Sign });
+  return {
+    pending: (JSON.parse(plans.msg) as { List_wxj: Plan[] }).List_wxj,
+    offered: (JSON.parse(orders.msg) as { List_bx: unknown[] | null }).List_bx?.length ?? 0,
+  };
 }
 
 const top = (page: Page) => page.locator('.screen:not(.covered)');
@@ -29,21 +34,19 @@ const picture = (shade: number) => {
   return { name: `site-${shade}.png`, mimeType: 'image/png', buffer: encodePng(40, 30, rgb) };
 };
 
-test('a worker signs in at a patrol site, reports with two pictures and finds the patrol done', async ({ page, context, request }) => {
-  const today = dayText(new Date());
-  const pending = await plansOf(request, today);
-  const target = pending[0]!;
+/** Signs the worker in on a phone that stands at `plan`'s site and opens the patrols. */
+async function atSiteOf(page: Page, context: BrowserContext, plan: Plan): Promise<void> {
   await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: target.BuildLat + 0.0005, longitude: target.BuildLong });
+  await context.setGeolocation({ latitude: plan.BuildLat + 0.0005, longitude: plan.BuildLong });
   await page.clock.install();
-
   await signIn(page);
   await page.getByText('巡检管理', { exact: true }).click();
-  await expect(page.getByRole('button', { name: `未巡检(${pending.length})` })).toBeVisible();
-  await expect(page.getByRole('button', { name: '已巡检(0)' })).toBeVisible();
+}
 
+/** Opens the first pending patrol, which is `plan`, signs in at it and opens its report. */
+async function signInAtFirstPending(page: Page, plan: Plan): Promise<void> {
   await top(page).locator('.cards:visible .card').first().click();
-  await expect(top(page).getByText(`巡检位置：${target.address}`)).toBeVisible();
+  await expect(top(page).getByText(`巡检位置：${plan.address}`)).toBeVisible();
   await expect(top(page).getByText('重点巡视项：')).toBeVisible();
   await expect(top(page).getByRole('button', { name: '导航' })).toBeVisible();
   await expect(top(page).getByRole('button', { name: '报告' })).toHaveCount(0);
@@ -57,10 +60,11 @@ test('a worker signs in at a patrol site, reports with two pictures and finds th
   await expect(toast(page, '签到成功')).toBeVisible();
   await page.clock.fastForward(1800);
   await top(page).getByRole('button', { name: '报告' }).click();
-
   await expect(top(page).getByText('巡检是否发现缺陷')).toBeVisible();
-  await top(page).getByRole('radio', { name: '是' }).click();
-  await top(page).getByPlaceholder('报修设备').fill('2#变压器温控器');
+}
+
+/** Picks two pictures from the album, with a text file and a broken picture among them. */
+async function addPictures(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: '添加图片' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从相册选择', exact: true }).click();
@@ -72,18 +76,37 @@ test('a worker signs in at a patrol site, reports with two pictures and finds th
   ]);
   // What is not a picture, or does not decode, is left out.
   await expect(top(page).locator('img.picture')).toHaveCount(2);
-  await top(page).getByPlaceholder('巡检备注').fill('温控器显示偏高，复核后正常');
-  // Going back to "否" hides the equipment and the pictures, and they are still sent. (A report
-  // with "是" would also offer this worker a new repair order, which the other tests do not expect.)
-  await top(page).getByRole('radio', { name: '否' }).click();
-  await expect(top(page).getByPlaceholder('报修设备')).toHaveCount(0);
+}
 
+/** Taps "提交" and answers the report as it went over the wire. */
+async function submitReport(page: Page): Promise<Record<string, unknown>> {
   const sent = page.waitForRequest('**/api/PatrolInspection/AddInfo');
   await top(page).getByRole('button', { name: '提交' }).click();
   const body = (await sent).postDataJSON() as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(['Sign', 'HappenReason', 'OrderEquipMent', 'Address', 'RepairsImgs', 'Solution', 'isCheck', 'ID']);
-  expect(body).toMatchObject({ HappenReason: '1', OrderEquipMent: '2#变压器温控器', Address: target.address, Solution: '温控器显示偏高，复核后正常', isCheck: 0, ID: target.PlanID });
   expect(String(body.RepairsImgs)).toMatch(/^blob:[^,\s]+,blob:[^,\s]+$/);
+  return body;
+}
+
+test('a worker signs in at a patrol site, reports with two pictures and finds the patrol done', async ({ page, context, request }) => {
+  const today = dayText(new Date());
+  const { pending } = await serverState(request, today);
+  const target = pending[0]!;
+  await atSiteOf(page, context, target);
+  await expect(page.getByRole('button', { name: `未巡检(${pending.length})` })).toBeVisible();
+  await expect(page.getByRole('button', { name: '已巡检(0)' })).toBeVisible();
+  await signInAtFirstPending(page, target);
+
+  await top(page).getByRole('radio', { name: '是' }).click();
+  await top(page).getByPlaceholder('报修设备').fill('2#变压器温控器');
+  await addPictures(page);
+  await top(page).getByPlaceholder('巡检备注').fill('温控器显示偏高，复核后正常');
+  // Going back to "否" hides the equipment and the pictures, and they are still sent.
+  await top(page).getByRole('radio', { name: '否' }).click();
+  await expect(top(page).getByPlaceholder('报修设备')).toHaveCount(0);
+
+  const body = await submitReport(page);
+  expect(body).toMatchObject({ HappenReason: '1', OrderEquipMent: '2#变压器温控器', Address: target.address, Solution: '温控器显示偏高，复核后正常', isCheck: 0, ID: target.PlanID });
   await expect(toast(page, '巡检报告提交成功')).toBeVisible();
   await page.clock.fastForward(1800);
 
@@ -97,6 +120,38 @@ test('a worker signs in at a patrol site, reports with two pictures and finds th
   await expect(top(page).getByText('报修设备：2#变压器温控器')).toBeVisible();
   await expect(top(page).getByText(String(body.RepairsImgs))).toBeVisible();
   await expect(top(page).getByText('巡检备注：温控器显示偏高，复核后正常')).toBeVisible();
+});
+
+test('a report of defects raises a repair order, which the worker then finds offered under "接单管理"', async ({ page, context, request }) => {
+  const today = dayText(new Date());
+  const { pending, offered } = await serverState(request, today);
+  const target = pending[0]!;
+  await atSiteOf(page, context, target);
+  await signInAtFirstPending(page, target);
+
+  await top(page).getByRole('radio', { name: '是' }).click();
+  await top(page).getByPlaceholder('报修设备').fill('1#干式变压器 风机');
+  await addPictures(page);
+  await top(page).getByPlaceholder('巡检备注').fill('风机异响，需停电检修');
+  const body = await submitReport(page);
+  expect(body).toMatchObject({ OrderEquipMent: '1#干式变压器 风机', Address: target.address, Solution: '风机异响，需停电检修', isCheck: 1, ID: target.PlanID });
+  await expect(toast(page, '巡检报告提交成功，已生成报修工单')).toBeVisible();
+  await page.clock.fastForward(1800);
+  await expect(top(page).getByRole('button', { name: `${today} ▼` })).toBeVisible();
+
+  // Later the worker opens the client again and looks at the orders waiting to be accepted.
+  await page.goto('/');
+  await page.getByText('接单管理', { exact: true }).click();
+  await expect(page.getByRole('button', { name: `待接单(${offered + 1})` })).toBeVisible();
+  // Named after the day and the plan it was found on.
+  const code = `XJ${today.replace(/-/g, '')}${String(target.PlanID).padStart(5, '0')}`;
+  const card = top(page).locator('.cards:visible .card', { hasText: code });
+  for (const line of ['发起原因：巡检发现缺陷', '报修设备：1#干式变压器 风机', `设备地点：${target.address}`]) await expect(card).toContainText(line);
+  await expect(card).toContainText(new RegExp(`报修时间：${today} \\d{2}:\\d{2}`));
+  await card.click();
+  await expect(top(page).getByText(`工单编号：${code}`)).toBeVisible();
+  await expect(top(page).getByText('报修人员：张工')).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '确认接单' })).toBeVisible();
 });
 
 test('the calendar opens on this month, pages on, returns to today and lists a picked day', async ({ page }) => {

@@ -1,18 +1,17 @@
 import { createHash, X509Certificate } from 'node:crypto';
 import { hostname } from 'node:os';
 import { connect } from 'node:tls';
-import { chromium, type Browser } from '@playwright/test';
-import { expect, refuseOffOrigin, test, testPorts, toast } from './fixtures';
+import { chromium, type Page } from '@playwright/test';
+import { expect, refuseOffOrigin, test as base, toast } from './fixtures';
 
 // A phone reaches the stand-in by the machine's network name, not by localhost.
 const NETWORK_NAME = hostname().toLowerCase();
 const NOTICE = '当前连接不安全，请使用 https 地址打开';
-const ports = testPorts();
 
 /** The SHA-256 of the served certificate's public key, which Chromium is told to trust, as a phone is once. */
-function servedKeyPin(): Promise<string> {
+function servedKeyPin(httpsPort: number): Promise<string> {
   return new Promise((resolve, reject) => {
-    const socket = connect({ host: '127.0.0.1', port: ports.https, servername: NETWORK_NAME, rejectUnauthorized: false }, () => {
+    const socket = connect({ host: '127.0.0.1', port: httpsPort, servername: NETWORK_NAME, rejectUnauthorized: false }, () => {
       const { raw } = socket.getPeerCertificate();
       socket.end();
       const spki = new X509Certificate(raw).publicKey.export({ type: 'spki', format: 'der' });
@@ -22,28 +21,27 @@ function servedKeyPin(): Promise<string> {
   });
 }
 
-let browser: Browser;
+/** Opens a phone-sized page that refuses every request off `origin`. */
+type PhonePage = (origin: string) => Promise<{ page: Page; remote: string[] }>;
 
-test.beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [`--host-resolver-rules=MAP ${NETWORK_NAME} 127.0.0.1`, `--ignore-certificate-errors-spki-list=${await servedKeyPin()}`],
-  });
+// Each file's server makes its own certificate, so the browser that trusts it is launched once it runs.
+const test = base.extend<{ phonePage: PhonePage }>({
+  phonePage: async ({ standIn }, use) => {
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH,
+      args: [`--host-resolver-rules=MAP ${NETWORK_NAME} 127.0.0.1`, `--ignore-certificate-errors-spki-list=${await servedKeyPin(standIn.ports.https)}`],
+    });
+    await use(async (origin) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+      const page = await context.newPage();
+      return { page, remote: await refuseOffOrigin(page, origin) };
+    });
+    await browser.close();
+  },
 });
 
-test.afterAll(async () => {
-  await browser.close();
-});
-
-async function phonePage(origin: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  const page = await context.newPage();
-  const remote = await refuseOffOrigin(page, origin);
-  return { page, remote };
-}
-
-test('over https at the network name a worker signs in and no notice shows', async () => {
-  const origin = `https://${NETWORK_NAME}:${ports.https}`;
+test('over https at the network name a worker signs in and no notice shows', async ({ phonePage, standIn }) => {
+  const origin = `https://${NETWORK_NAME}:${standIn.ports.https}`;
   const { page, remote } = await phonePage(origin);
   await page.goto(origin + '/');
   expect(await page.evaluate(() => window.isSecureContext)).toBe(true);
@@ -56,8 +54,8 @@ test('over https at the network name a worker signs in and no notice shows', asy
   expect(remote).toEqual([]);
 });
 
-test('over plain http at the network name the form says to use https, and a sign-in is not lost without a word', async () => {
-  const origin = `http://${NETWORK_NAME}:${ports.http}`;
+test('over plain http at the network name the form says to use https, and a sign-in is not lost without a word', async ({ phonePage, standIn }) => {
+  const origin = `http://${NETWORK_NAME}:${standIn.ports.http}`;
   const { page } = await phonePage(origin);
   await page.goto(origin + '/');
   await expect(page.getByText(NOTICE, { exact: true })).toBeVisible();
