@@ -39,7 +39,7 @@ export async function startListening(firstPort: number, opts: Partial<ServerOpti
   const secure = app.secureServer!;
   await new Promise<void>((resolve, reject) => {
     secure.once('error', reject);
-    secure.listen(firstPort && firstPort + 1, '127.0.0.1', resolve);
+    secure.listen(firstPort === 0 ? 0 : firstPort + 1, '127.0.0.1', resolve);
   });
   return {
     app,

@@ -15,6 +15,7 @@ import {
   X509Certificate,
   X509CertificateGenerator,
 } from '@peculiar/x509';
+import { NAME_CONSTRAINTS, permittedHostNames } from './nameConstraints.ts';
 
 /** The local certificate authority a phone trusts once; what of it may leave the data folder. */
 export interface Authority {
@@ -34,7 +35,6 @@ const KEY_FILE = 'tls-ca-key.pem';
 const LIFETIME_MS = 10 * 365 * 24 * 60 * 60 * 1000;
 const KEY_ALGORITHM = { name: 'ECDSA', namedCurve: 'P-256' } as const;
 const SIGNING_ALGORITHM = { name: 'ECDSA', hash: 'SHA-256' } as const;
-const NAME_CONSTRAINTS = '2.5.29.30';
 
 /**
  * The authority kept in `dataDir`, or a new one. It is kept as long as it outlives `until` (the end
@@ -124,15 +124,6 @@ function signingKey(pem: string): Promise<CryptoKey> {
   return crypto.subtle.importKey('pkcs8', der, KEY_ALGORITHM, false, ['sign']);
 }
 
-/**
- * NameConstraints (RFC 5280 4.2.1.10) permitting these host names and the names under them. Addresses
- * are left unconstrained: they change with every network, and the authority is meant to outlive that.
- */
-function permittedHostNames(hostNames: readonly string[]): Uint8Array<ArrayBuffer> {
-  const subtrees = [...hostNames].sort().map((name) => der(0x30, der(0x82, Buffer.from(name, 'ascii'))));
-  return new Uint8Array(der(0x30, der(0xa0, Buffer.concat(subtrees))));
-}
-
 /** An address, as a certificate names it apart from host names. */
 export function isAddress(name: string): boolean {
   return /^[\d.]+$/.test(name) || name.includes(':');
@@ -142,10 +133,4 @@ export function isAddress(name: string): boolean {
 export function writePrivate(path: string, text: string): void {
   writeFileSync(path, text, { mode: 0o600 });
   chmodSync(path, 0o600);
-}
-
-function der(tag: number, content: Buffer): Buffer {
-  const size = content.length;
-  const length = size < 0x80 ? [size] : size < 0x100 ? [0x81, size] : [0x82, size >> 8, size & 0xff];
-  return Buffer.concat([Buffer.from([tag, ...length]), content]);
 }
