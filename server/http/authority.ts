@@ -55,7 +55,7 @@ export async function loadAuthority(dataDir: string, hostNames: readonly string[
     keys,
     signingAlgorithm: SIGNING_ALGORITHM,
     extensions: [
-      // It signs server certificates only, never another authority.
+      // It signs the server certificates and no other authority.
       new BasicConstraintsExtension(true, 0, true),
       new KeyUsagesExtension(KeyUsageFlags.keyCertSign | KeyUsageFlags.cRLSign, true),
       // Should its key ever leak, it still cannot vouch for any host name but this machine's.
