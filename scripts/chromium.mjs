@@ -37,16 +37,21 @@ export function findChromium() {
 
 const aptGet = () => (process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, 'apt-get')).find(runnable);
 
-/** The browser for the tests, installed from Debian's packages where this machine can; null otherwise. */
+const onPath = (name) => (process.env.PATH ?? '').split(delimiter).some((dir) => runnable(join(dir, name)));
+
+/**
+ * The browser for the tests, installed from Debian's packages where this machine can; null otherwise.
+ * `certutil` comes along, so that the test of a trusted authority can fill the browser's own database.
+ */
 export function ensureChromium() {
   const found = findChromium();
-  if (found) return found;
+  const missing = [...(found ? [] : ['chromium']), ...(onPath('certutil') ? [] : ['libnss3-tools'])];
   const apt = aptGet();
-  if (!apt || process.getuid?.() !== 0) return null;
-  console.log("Installing Chromium from Debian's packages (apt-get install chromium)...");
+  if (missing.length === 0 || !apt || process.getuid?.() !== 0) return found;
+  console.log(`Installing from Debian's packages (apt-get install ${missing.join(' ')})...`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   execFileSync(apt, ['update', '-qq'], { stdio: 'inherit', env });
-  execFileSync(apt, ['install', '-y', '-qq', 'chromium'], { stdio: ['ignore', 'ignore', 'inherit'], env });
+  execFileSync(apt, ['install', '-y', '-qq', ...missing], { stdio: ['ignore', 'ignore', 'inherit'], env });
   return findChromium();
 }
 

@@ -65,3 +65,15 @@ describe('an address the server cannot decode', () => {
     expect([res.statusCode, res.body]).toEqual([400, 'Error']);
   });
 });
+
+describe('no cache keeps a reply of the API', () => {
+  it.each([
+    ['the session token', 'POST', '/api/Login/Login', { UserName: 'demo', PassWord: 'demo123' }],
+    ['a refusal', 'POST', '/api/Login/Login', { UserName: 'demo' }],
+    ['no endpoint', 'GET', '/api/Nothing/Here', undefined],
+    ['an address that does not decode', 'POST', '/api/%', {}],
+  ])('%s', async (_case, method, url, payload) => {
+    const res = await h.app.inject({ method: method as 'GET' | 'POST', url, payload });
+    expect(res.headers['cache-control']).toBe('no-store');
+  });
+});

@@ -18,12 +18,16 @@ import { personalCenterEndpoints } from './controllers/personalCenter.ts';
 import { realTimeDataEndpoints } from './controllers/realTimeData.ts';
 import { registerReleases } from './controllers/releases.ts';
 import { warnPageEndpoints } from './controllers/warnPage.ts';
+import { noStoreUnderApi, registerApiCaching } from './http/apiScope.ts';
+import { registerCaCertificate } from './http/caCertificate.ts';
+import { clientErrorReplies } from './http/clientErrors.ts';
 import { contentSecurityPolicy } from './http/contentSecurityPolicy.ts';
 import { registerEndpoints, type Deps } from './http/endpoint.ts';
 import { frameworkErrorReply, registerErrorReplies } from './http/errorReplies.ts';
 import { securityHeaders } from './http/securityHeaders.ts';
+import { registerSecureListener } from './http/secureListener.ts';
 import { registerStaticSite } from './http/staticSite.ts';
-import { CONNECTION_TIMEOUT_MS, nodeServerTimeouts, REQUEST_TIMEOUT_MS } from './http/timeouts.ts';
+import { nodeServerTimeouts, TIMEOUTS, type Timeouts } from './http/timeouts.ts';
 import { openDatabase } from './stores/db.ts';
 
 export interface ServerOptions {
@@ -36,7 +40,11 @@ export interface ServerOptions {
   now?: () => number;
   logger?: boolean;
   /** Shorter time-outs for tests; a server for people keeps the exported ones. */
-  timeouts?: { requestMs: number; connectionMs: number };
+  timeouts?: Timeouts;
+  /** The certificate of the https listener (`app.secureServer`); without one there is none. */
+  tls?: { cert: string; key: string };
+  /** The local authority's certificate, served at /ca.crt for phones to trust. */
+  authorityCert?: string;
   /** The published releases; by default the folder "releases" beside the database. */
   releasesDir?: string;
 }
@@ -56,18 +64,26 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   // Whatever inline script and style the build wrote into index.html is allowed by its hash, nothing else.
   const indexHtml = index && existsSync(index) ? readFileSync(index, 'utf8') : null;
   const headers = securityHeaders(contentSecurityPolicy({ indexHtml, serverUrl: opts.serverUrl, tileUrl: opts.tileUrl }));
-  const { requestMs, connectionMs } = opts.timeouts ?? { requestMs: REQUEST_TIMEOUT_MS, connectionMs: CONNECTION_TIMEOUT_MS };
+  const timeouts = opts.timeouts ?? TIMEOUTS;
+  const clientErrors = clientErrorReplies(headers.list);
   const app = Fastify({
     // Requests are logged by the hook below: method, address, status and time, never a body.
     logger: opts.logger ? { level: 'info' } : false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
-    requestTimeout: requestMs,
-    connectionTimeout: connectionMs,
-    http: nodeServerTimeouts(requestMs),
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.connectionMs,
+    keepAliveTimeout: timeouts.connectionMs,
+    http: nodeServerTimeouts(timeouts),
+    clientErrorHandler: clientErrors.answer,
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
-    frameworkErrors: frameworkErrorReply((request, reply) => headers.applyTo(request.raw, reply.raw)),
+    frameworkErrors: frameworkErrorReply((request, reply) => {
+      headers.applyTo(reply.raw);
+      noStoreUnderApi(request, reply);
+    }),
   });
+  clientErrors.watch(app.server);
+  registerSecureListener(app, opts.tls, timeouts, clientErrors);
   app.addHook('onClose', async () => db.close());
   // Only JSON is spoken here; a text body is refused as a wrong format rather than parsed.
   app.removeContentTypeParser('text/plain');
@@ -80,6 +96,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
 
   registerErrorReplies(app);
   headers.register(app);
+  registerApiCaching(app);
 
   const sessions = createSessions(db, opts.sessionTtlMs ?? EIGHT_HOURS, now);
   sessions.purgeExpired();
@@ -114,6 +131,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
     },
     { prefix: '/api' },
   );
+  if (opts.authorityCert) registerCaCertificate(app, opts.authorityCert);
   if (site) registerStaticSite(app, site);
   return app;
 }

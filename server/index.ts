@@ -1,9 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import { createServer as createHttpsServer } from 'node:https';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from './app.ts';
-import { CONNECTION_TIMEOUT_MS, nodeServerTimeouts } from './http/timeouts.ts';
 import { loadCertificate } from './http/tls.ts';
 import { DEMO_ACCOUNTS } from './seed/accounts.ts';
 
@@ -40,12 +38,11 @@ const app = createServer({
   serverUrl: process.env.VITE_SERVER_URL,
   tileUrl: process.env.VITE_TILE_URL,
   logger: true,
+  tls: { cert: certificate.cert, key: certificate.key },
+  authorityCert: certificate.authority?.cert,
 });
 await app.ready();
-// The same app answers on both ports, so sessions and the login throttle are one state.
-// It keeps the same time-outs as the app's own server: slow or silent peers are let go after 30 s.
-const secure = createHttpsServer({ cert: certificate.cert, key: certificate.key, ...nodeServerTimeouts() }, (req, res) => app.routing(req, res));
-secure.setTimeout(CONNECTION_TIMEOUT_MS);
+const secure = app.secureServer!;
 
 // Ctrl-C reaches this process twice, from the terminal and from `npm start`: the first one closes.
 let closing = false;
@@ -53,8 +50,6 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     if (closing) return;
     closing = true;
-    secure.closeAllConnections();
-    secure.close();
     void app.close().then(() => process.exit(0));
   });
 }
@@ -72,10 +67,19 @@ const lines = [
   `岚拓电力运维 stand-in server; sessions last ${sessionHours} h; data in ${join(dataDir, 'stand-in.sqlite')}`,
   `  Open on this computer:  http://${localName}:${port}/  or  https://${localName}:${httpsPort}/`,
 ];
-if (lan) lines.push(`  Open from a phone:      https://${lan}:${httpsPort}/  (same network; accept the certificate once)`);
+const authority = certificate.authority;
+if (lan) lines.push(`  Open from a phone:      https://${lan}:${httpsPort}/  (same network${authority ? '; trust the local authority once' : ''})`);
 else if (everywhere) lines.push('  No network address for phones found.');
-const made = { own: 'TLS_CERT', kept: `kept in ${dataDir}`, made: `made now, kept in ${dataDir}` }[certificate.origin];
-lines.push(`  Certificate (${made}), SHA-256: ${certificate.fingerprint}`);
+if (authority) {
+  // Self-update and the offline start need a certificate the phone trusts: this authority's, trusted once.
+  const state = authority.made ? `new, kept in ${dataDir}: every phone must trust it once` : `kept in ${dataDir}`;
+  lines.push(
+    `  Local authority:        http://${lan ?? localName}:${port}/ca.crt  (${state})`,
+    `    compare its SHA-256:  ${authority.fingerprint}`,
+  );
+} else {
+  lines.push(`  Certificate (TLS_CERT), SHA-256: ${certificate.fingerprint}`);
+}
 if (!app.hasRoute({ method: 'GET', url: '/*' })) {
   lines.push(`  No client build in "${staticDir}": only the API under /api/ is served.`);
 }

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isApi } from './apiScope.ts';
 import { CODE_BAD_REQUEST, CODE_INTERNAL, fail, type Envelope } from './envelope.ts';
 
 // The client reads only the envelope, so a request it got wrong is answered in one. No reply
@@ -22,12 +23,13 @@ function envelopeFor(error: FastifyError): Envelope | null {
   return null;
 }
 
-function isApi(url: string): boolean {
-  return url === '/api' || url.startsWith('/api/');
+/** What a page that failed says: its status in a word, never the cause. */
+export function pageText(status: number): string {
+  return status === 404 ? 'Not Found' : 'Error';
 }
 
 function pageError(reply: FastifyReply, status: number): FastifyReply {
-  return reply.code(status).type('text/plain; charset=utf-8').send(status === 404 ? 'Not Found' : 'Error');
+  return reply.code(status).type('text/plain; charset=utf-8').send(pageText(status));
 }
 
 function answer(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {

@@ -1,50 +1,47 @@
-import { randomUUID } from 'node:crypto';
-import { rmSync } from 'node:fs';
-import { connect, type Socket } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createServer } from '../app.ts';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { exchange, startListening, testPort, type Listening, type Port } from '../testListeners.ts';
 
-const dbPath = join(tmpdir(), `stand-in-test-${randomUUID()}.sqlite`);
-const app = createServer({ dbPath, timeouts: { requestMs: 400, connectionMs: 300 } });
-let port: number;
+const REQUEST_MS = 400;
+const CONNECTION_MS = 300;
+// Node keeps an idle connection a second past the keep-alive time it announces.
+const KEEP_ALIVE_GRACE_MS = 1000;
+
+let listening: Listening;
 beforeAll(async () => {
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  port = (app.server.address() as AddressInfo).port;
+  listening = await startListening(testPort(0), { timeouts: { requestMs: REQUEST_MS, connectionMs: CONNECTION_MS } });
 });
-afterAll(async () => {
-  await app.close();
-  for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
-});
+afterAll(() => listening.close());
 
-/** Sends the head of a login and part of its body, then `trickle` calls; resolves with what came back and when. */
-function slowLogin(trickle: (socket: Socket) => void): Promise<{ reply: string; ms: number }> {
-  return new Promise((resolve) => {
-    const started = Date.now();
-    let reply = '';
-    const socket = connect(port, '127.0.0.1', () => {
-      socket.write('POST /api/Login/Login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"User');
-      trickle(socket);
+const LOGIN_HEAD = 'POST /api/Login/Login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"User';
+
+describe.each<Port>(['http', 'https'])('on the %s port', (port) => {
+  it('closes a connection whose body stops half-way', async () => {
+    const { ms } = await exchange(listening, port, (socket) => socket.write(LOGIN_HEAD));
+    expect(ms).toBeLessThan(2000);
+  });
+
+  it('ends a request whose body trickles in too slowly to finish in time, with 408 in the envelope', async () => {
+    let timer: NodeJS.Timeout | undefined;
+    const { reply, ms } = await exchange(listening, port, (socket) => {
+      socket.write(LOGIN_HEAD);
+      timer = setInterval(() => socket.write('x'), 100);
     });
-    socket.on('data', (chunk) => (reply += chunk.toString()));
-    socket.on('error', () => undefined);
-    socket.on('close', () => resolve({ reply, ms: Date.now() - started }));
+    clearInterval(timer);
+    expect(reply).toMatch(/^HTTP\/1.1 408 /);
+    expect(reply).toContain('\r\n\r\n{"code":2,"msg":"请求参数错误"}');
+    expect(ms).toBeLessThan(2500);
   });
-}
 
-it('closes a connection whose body stops half-way', async () => {
-  const { ms } = await slowLogin(() => undefined);
-  expect(ms).toBeLessThan(2000);
-});
-
-it('ends a request whose body trickles in too slowly to finish in time', async () => {
-  let timer: NodeJS.Timeout | undefined;
-  const { reply, ms } = await slowLogin((socket) => {
-    timer = setInterval(() => socket.write('x'), 100);
+  it('closes a keep-alive connection left idle after a reply once the connection time-out is over', async () => {
+    let answered = 0;
+    const { reply, ms } = await exchange(listening, port, (socket) => {
+      socket.once('data', () => (answered = Date.now()));
+      socket.write('GET /api/Nothing/Here HTTP/1.1\r\nHost: x\r\n\r\n');
+    });
+    const idle = Date.now() - answered;
+    expect(reply).toMatch(/^HTTP\/1.1 404 /);
+    expect(idle).toBeGreaterThanOrEqual(CONNECTION_MS);
+    expect(idle).toBeLessThan(CONNECTION_MS + KEEP_ALIVE_GRACE_MS + 700);
+    expect(ms).toBeGreaterThanOrEqual(idle);
   });
-  clearInterval(timer);
-  expect(reply).toMatch(/^HTTP\/1.1 408/);
-  expect(ms).toBeLessThan(2500);
 });
