@@ -10,7 +10,7 @@ import { ReleaseServer } from './releaseServer';
 // lets the browser run the service worker; the name is mapped to this machine's loopback.
 const NETWORK_NAME = hostname().toLowerCase();
 const server = new ReleaseServer();
-const origin = `https://${NETWORK_NAME}:${server.port + 1}`;
+const origin = `https://${NETWORK_NAME}:${server.ports.https}`;
 const homes: string[] = [];
 let browser: Browser | undefined;
 
