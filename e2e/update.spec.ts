@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { expect, test, toast } from './fixtures';
 import { ReleaseServer } from './releaseServer';
-import { consoleOf, dialog, FALLBACK_CHECK, loginShown, offerRelease, restartInto, savedPackages, start, updateNow, versionOf, workerReady } from './updateSteps';
+import { consoleOf, dialog, FALLBACK_CHECK, loginShown, offerRelease, publishTampered, restartInto, savedPackages, start, toldSoon, updateNow, versionOf, workerReady } from './updateSteps';
 
 const server = new ReleaseServer();
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36';
@@ -75,17 +75,14 @@ test.describe('on an Android phone', () => {
 
 test('a tampered package is refused: nothing is installed and nothing is shown', async ({ page }) => {
   const logged = consoleOf(page);
-  const file = server.release();
-  const bytes = readFileSync(server.packagePath(file));
-  bytes[bytes.length >> 1]! ^= 0xff;
-  writeFileSync(server.packagePath(file), bytes);
+  publishTampered(server);
 
   await start(page, 'goto');
   await workerReady(page);
   const statement = page.waitForResponse((r) => r.url().endsWith('.wgt.statement'));
   await updateNow(page);
   await statement;
-  await expect.poll(() => logged.some((text) => text.includes('update package refused'))).toBe(true);
+  await toldSoon(logged, 'update package refused');
   await expect(page.locator('.van-dialog')).toBeHidden();
   // The file and its statement are gone from the phone's storage.
   expect(await savedPackages(page)).toEqual([]);
@@ -111,7 +108,7 @@ test.describe('on an Android phone, offered an old package as a new release', ()
     await page.waitForTimeout(500);
 
     expect(await start(page)).toBe(0);
-    await expect.poll(() => logged.some((text) => text.includes(`signed for release ${signedFor}, not for the one it was offered as`))).toBe(true);
+    await toldSoon(logged, `signed for release ${signedFor}, not for the one it was offered as`);
     await expect(page.locator('.van-dialog')).toBeHidden();
     expect(await savedPackages(page)).toEqual([]);
     await expect(versionOf(page)).toHaveAttribute('content', '1');
@@ -130,7 +127,7 @@ test('a download that runs past its announced size is stopped, leaves nothing, a
   await workerReady(page);
   await updateNow(page);
   // 1 MB announced: the download stops past 2.25 MB of the 4 sent.
-  await expect.poll(() => logged.some((text) => text.includes(`passed its limit of ${2.25 * 2 ** 20} bytes`))).toBe(true);
+  await toldSoon(logged, `passed its limit of ${2.25 * 2 ** 20} bytes`);
   await expect(page.getByText(/^下载进度:(\d|[1-5]\d)%$/)).toBeVisible();
   await expect(page.locator('.van-dialog')).toBeHidden();
   expect([await savedPackages(page), statements]).toEqual([[], []]);

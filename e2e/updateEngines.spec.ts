@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ReleaseServer } from './releaseServer';
-import { consoleOf, dialog, FALLBACK_CHECK, releaseIdOf, restartInto, start, updateNow, versionOf, workerReady } from './updateSteps';
+import { consoleOf, dialog, FALLBACK_CHECK, publishTampered, releaseIdOf, restartInto, start, toldSoon, updateNow, versionOf, workerReady } from './updateSteps';
 
 // Self-update on engines older than the test browser: WebCrypto without Ed25519 (Chromium
 // before 137, Safari before 17), and no origin-private file system (WebKitGTK and WPE 2.38) or
@@ -71,15 +71,12 @@ test.describe('without Ed25519 in WebCrypto', () => {
 
   test('a tampered package is still refused', async ({ page }) => {
     const logged = consoleOf(page);
-    const file = server.release();
-    const bytes = readFileSync(server.packagePath(file));
-    bytes[bytes.length >> 1]! ^= 0xff;
-    writeFileSync(server.packagePath(file), bytes);
+    publishTampered(server);
 
     await start(page, 'goto');
     await workerReady(page);
     await updateNow(page);
-    await expect.poll(() => logged.some((text) => text.includes('the package is not the one its statement names'))).toBe(true);
+    await toldSoon(logged, 'the package is not the one its statement names');
     await expect(page.locator('.van-dialog')).toBeHidden();
     await expect(versionOf(page)).toHaveAttribute('content', '1');
   });

@@ -1,3 +1,4 @@
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { publishRelease, readReleases, type Release } from '../server/stores/releases.ts';
@@ -60,6 +61,18 @@ export function consoleOf(page: Page): string[] {
   const logged: string[] = [];
   page.on('console', (message) => void logged.push(message.text()));
   return logged;
+}
+
+/** Waits until a line of `logged` tells `text`. */
+export const toldSoon = (logged: string[], text: string) => expect.poll(() => logged.some((line) => line.includes(text))).toBe(true);
+
+/** Publishes a release, then changes one byte of its package; answers the package's file name. */
+export function publishTampered(server: ReleaseServer): string {
+  const file = server.release();
+  const bytes = readFileSync(server.packagePath(file));
+  bytes[bytes.length >> 1]! ^= 0xff;
+  writeFileSync(server.packagePath(file), bytes);
+  return file;
 }
 
 /** The chunk of the pure-JavaScript Ed25519 check, which the page fetches only where WebCrypto lacks Ed25519. */
