@@ -1,7 +1,8 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { randomBytes } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { expect, test, toast } from './fixtures';
 import { ReleaseServer } from './releaseServer';
+import { consoleOf, dialog, FALLBACK_CHECK, loginShown, offerRelease, publishTampered, restartInto, savedPackages, start, toldSoon, updateNow, versionOf, workerReady } from './updateSteps';
 
 const server = new ReleaseServer();
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36';
@@ -16,40 +17,9 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => server.dispose());
 
-const versionOf = (page: Page) => page.locator('meta[name="version"]');
-const dialog = (page: Page, title: string) => page.locator('.van-dialog').filter({ hasText: title });
-const loginShown = (page: Page) => expect(page.getByPlaceholder('请输入用户名')).toBeVisible();
-
-/** The version requests sent while `starting` starts the client afresh. */
-async function versionChecks(page: Page, starting: () => Promise<unknown>): Promise<number> {
-  let checks = 0;
-  const listener = (request: { url(): string }) => void (request.url().includes('SystemUpdate/GetVersionInfo') && checks++);
-  page.on('request', listener);
-  await starting();
-  await loginShown(page);
-  await page.waitForTimeout(800);
-  page.off('request', listener);
-  return checks;
-}
-
-const start = (page: Page, how: 'goto' | 'reload' = 'reload') =>
-  versionChecks(page, () => (how === 'goto' ? page.goto('/') : page.reload()));
-
-/** Confirms the restart dialog; the client comes back as the version `id`. */
-async function restartInto(page: Page, id: string): Promise<number> {
-  await expect(dialog(page, '提示')).toContainText('应用将重启以完成更新');
-  return versionChecks(page, async () => {
-    await dialog(page, '提示').getByRole('button', { name: '确定' }).click();
-    await expect(versionOf(page)).toHaveAttribute('content', id);
-  });
-}
-
-/** The worker is installed once the client's files are in its cache. */
-async function workerReady(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-}
-
 test('a published release is offered, downloaded, checked, installed, and the client restarts into it', async ({ page, watch }) => {
+  const fallbacks: string[] = [];
+  page.on('request', (request) => void (FALLBACK_CHECK.test(request.url()) && fallbacks.push(request.url())));
   expect(await start(page, 'goto')).toBe(1);
   await workerReady(page);
   await expect(versionOf(page)).toHaveAttribute('content', '1');
@@ -76,6 +46,8 @@ test('a published release is offered, downloaded, checked, installed, and the cl
   expect(served?.fromServiceWorker()).toBe(true);
   expect(served?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
   expect(watch.remote).toEqual([]);
+  // WebCrypto has Ed25519 here, so the page never fetched the pure-JavaScript check.
+  expect(fallbacks).toEqual([]);
 });
 
 test.describe('on an Android phone', () => {
@@ -86,9 +58,9 @@ test.describe('on an Android phone', () => {
     await workerReady(page);
     server.release('--force');
 
-    const signature = page.waitForResponse((r) => r.url().endsWith('.wgt.sig'));
+    const statement = page.waitForResponse((r) => r.url().endsWith('.wgt.statement'));
     expect(await start(page)).toBe(1);
-    await signature;
+    await statement;
     await page.waitForTimeout(500);
     await expect(page.locator('.van-dialog')).toBeHidden();
     await expect(versionOf(page)).toHaveAttribute('content', '1');
@@ -102,32 +74,65 @@ test.describe('on an Android phone', () => {
 });
 
 test('a tampered package is refused: nothing is installed and nothing is shown', async ({ page }) => {
-  const logged: string[] = [];
-  page.on('console', (message) => void logged.push(message.text()));
-  const file = server.release();
-  const bytes = readFileSync(server.packagePath(file));
-  bytes[bytes.length >> 1]! ^= 0xff;
-  writeFileSync(server.packagePath(file), bytes);
+  const logged = consoleOf(page);
+  publishTampered(server);
 
   await start(page, 'goto');
   await workerReady(page);
-  await dialog(page, '发现新版本').getByRole('button', { name: '确定' }).click();
-  const signature = page.waitForResponse((r) => r.url().endsWith('.wgt.sig'));
-  await page.getByRole('button', { name: '立即更新' }).click();
-  await signature;
-  await expect.poll(() => logged.some((text) => text.includes('update package refused'))).toBe(true);
+  const statement = page.waitForResponse((r) => r.url().endsWith('.wgt.statement'));
+  await updateNow(page);
+  await statement;
+  await toldSoon(logged, 'update package refused');
   await expect(page.locator('.van-dialog')).toBeHidden();
-  // The file and its signature are gone from the phone's storage.
-  const saved = await page.evaluate(async () => {
-    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('updates', { create: true });
-    const names: string[] = [];
-    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-    return names;
-  });
-  expect(saved).toEqual([]);
+  // The file and its statement are gone from the phone's storage.
+  expect(await savedPackages(page)).toEqual([]);
   await page.reload();
   await loginShown(page);
   await expect(versionOf(page)).toHaveAttribute('content', '1');
+});
+
+test.describe('on an Android phone, offered an old package as a new release', () => {
+  test.use({ userAgent: ANDROID });
+
+  test('the forced replay is refused at the next start, deleted, and never installed', async ({ page }) => {
+    const logged = consoleOf(page);
+    const file = server.release();
+    // Whoever answers the version check offers the package just published under the next id.
+    const signedFor = Number(offerRelease(server, { method: 'force' }).id) - 1;
+
+    const statement = page.waitForResponse((r) => r.url().endsWith(`${file}.statement`));
+    await start(page, 'goto');
+    await workerReady(page);
+    await statement;
+    await expect.poll(() => savedPackages(page)).toHaveLength(2);
+    await page.waitForTimeout(500);
+
+    expect(await start(page)).toBe(0);
+    await toldSoon(logged, `signed for release ${signedFor}, not for the one it was offered as`);
+    await expect(page.locator('.van-dialog')).toBeHidden();
+    expect(await savedPackages(page)).toEqual([]);
+    await expect(versionOf(page)).toHaveAttribute('content', '1');
+  });
+});
+
+test('a download that runs past its announced size is stopped, leaves nothing, and leaving the screen cancels it', async ({ page }) => {
+  const logged = consoleOf(page);
+  const file = 'client-oversized.wgt';
+  writeFileSync(server.packagePath(file), randomBytes(4 * 2 ** 20));
+  offerRelease(server, { method: 'normal', packgeSize: 1, file });
+  const statements: string[] = [];
+  page.on('request', (request) => void (request.url().endsWith('.statement') && statements.push(request.url())));
+
+  await start(page, 'goto');
+  await workerReady(page);
+  await updateNow(page);
+  // 1 MB announced: the download stops past 2.25 MB of the 4 sent.
+  await toldSoon(logged, `passed its limit of ${2.25 * 2 ** 20} bytes`);
+  await expect(page.getByText(/^下载进度:(\d|[1-5]\d)%$/)).toBeVisible();
+  await expect(page.locator('.van-dialog')).toBeHidden();
+  expect([await savedPackages(page), statements]).toEqual([[], []]);
+  await page.goBack();
+  await expect(toast(page, '更新被取消')).toBeVisible();
 });
 
 test('the installed client starts without its server', async ({ page }) => {

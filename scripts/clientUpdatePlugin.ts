@@ -13,6 +13,11 @@ const WORKER_FILE = 'sw.js';
 /** The build's own page policy: the service worker sends it with the pages of an installed package. */
 const POLICY_FILE = 'content-security-policy.txt';
 
+/** The client's page policy; without an index.html it allows no inline element, which is what a package without its own policy gets. */
+function policyFor(indexHtml?: string): string {
+  return policyText(contentSecurityPolicy({ indexHtml, serverUrl: process.env.VITE_SERVER_URL, tileUrl: process.env.VITE_TILE_URL }));
+}
+
 /** Every file of the build except the worker itself and the bundler's own notes, with a stamp of their contents. */
 function buildFiles(outDir: string): { files: string[]; stamp: string } {
   const hash = createHash('sha256');
@@ -54,9 +59,7 @@ export function clientUpdate(): Plugin {
 }
 
 function writePolicy(outDir: string): void {
-  const indexHtml = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const directives = contentSecurityPolicy({ indexHtml, serverUrl: process.env.VITE_SERVER_URL, tileUrl: process.env.VITE_TILE_URL });
-  writeFileSync(join(outDir, POLICY_FILE), policyText(directives));
+  writeFileSync(join(outDir, POLICY_FILE), policyFor(readFileSync(join(outDir, 'index.html'), 'utf8')));
 }
 
 async function writeWorker(outDir: string, keyDefine: Record<string, string>): Promise<void> {
@@ -64,7 +67,7 @@ async function writeWorker(outDir: string, keyDefine: Record<string, string>): P
     configFile: false,
     logLevel: 'warn',
     publicDir: false,
-    define: { ...keyDefine, __CLIENT_BUILD__: JSON.stringify(buildFiles(outDir)) },
+    define: { ...keyDefine, __CLIENT_BUILD__: JSON.stringify({ ...buildFiles(outDir), defaultPolicy: policyFor() }) },
     build: {
       outDir,
       emptyOutDir: false,

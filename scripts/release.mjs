@@ -1,5 +1,6 @@
 // `npm run release`: builds the client with a new version id, packs it as a ".wgt" package,
-// signs it with the publisher's private key and publishes it on the stand-in server. A running
+// signs a statement of its id and digest with the publisher's private key and publishes it on
+// the stand-in server. A running
 // server answers the new release at once. Options: --id N, --name, --number, --info,
 // --type (base, alpha, beta, rc, release), --force.
 import { execFileSync } from 'node:child_process';
@@ -10,6 +11,7 @@ import { parseArgs } from 'node:util';
 import { zipSync } from 'fflate';
 import { packageAddress, publishRelease, readReleases, RELEASE_ID } from '../server/stores/releases.ts';
 import { filesUnder } from './files-under.mjs';
+import { releaseStatement } from './release-statement.mjs';
 import { dataDir, ensurePublisherKey, privateKeyPath } from './publisher-key.mjs';
 
 const TYPES = ['base', 'alpha', 'beta', 'rc', 'release'];
@@ -70,11 +72,14 @@ for (const path of filesUnder(buildDir)) {
 }
 rmSync(buildDir, { recursive: true, force: true });
 const zip = zipSync(entries, { level: 6 });
-const signature = sign(null, zip, createPrivateKey(readFileSync(privateKeyPath(data))));
+const privateKey = createPrivateKey(readFileSync(privateKeyPath(data)));
+const statement = releaseStatement(privateKey, id, zip);
+// Clients built before statements check only a detached signature of the package; with it they can still update to this one.
+const signature = sign(null, zip, privateKey);
 
 const file = `client-${id}-${Date.now()}.wgt`;
 // Each file lands whole under its final name before the list names it.
-for (const [name, bytes] of [[`${file}.sig`, signature], [file, zip]]) {
+for (const [name, bytes] of [[`${file}.statement`, statement], [`${file}.sig`, signature], [file, zip]]) {
   writeFileSync(join(releasesDir, `${name}.tmp`), bytes);
   renameSync(join(releasesDir, `${name}.tmp`), join(releasesDir, name));
 }

@@ -4,7 +4,7 @@ import type { HttpReply } from '../src/platform/http';
 import type { PickOptions } from '../src/platform/imagePicker';
 import type { CoordinateSystem, GeoPoint, Place, PositionFix } from '../src/platform/location';
 import { failed, ok, type Outcome } from '../src/platform/result';
-import type { DownloadEnd, Updates } from '../src/platform/update';
+import type { DownloadEnd, PackageOffer, Updates } from '../src/platform/update';
 import { FakeClock } from './fakeClock';
 import { FakeHistory } from './fakeHistory';
 
@@ -41,6 +41,7 @@ export interface PendingPick extends Pending<string[]> {
 /** A package download, waiting for the test to report progress and its end. */
 export interface PendingDownload {
   url: string;
+  offer: PackageOffer;
   cancelled: boolean;
   progress(percent: number): void;
   /** Ends the download with HTTP 200, the package saved at `path`. */
@@ -125,11 +126,12 @@ export class FakePlatform implements Platform {
   private readonly foregroundListeners = new Set<() => void>();
 
   readonly updates: Updates = {
-    download: (url, onProgress) => {
+    download: (url, offer, onProgress) => {
       let settleDownload: (outcome: Outcome<DownloadEnd>) => void = () => undefined;
       const done = new Promise<Outcome<DownloadEnd>>((resolve) => (settleDownload = resolve));
       const pending: PendingDownload = {
         url,
+        offer,
         cancelled: false,
         progress: onProgress,
         finish: (path) => {

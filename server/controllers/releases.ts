@@ -5,13 +5,13 @@ import type { FastifyInstance } from 'fastify';
 import { PACKAGE_NAME } from '../stores/releases.ts';
 import { registerSystemUpdate } from './systemUpdate.ts';
 
-/** The version information and the published packages with their signatures, under /api/. */
+/** The version information and the published packages with their statements and signatures, under /api/. */
 export function registerReleases(api: FastifyInstance, releasesDir: string): void {
   registerSystemUpdate(api, releasesDir);
   api.get<{ Params: { file: string } }>('/releases/:file', async (request, reply) => {
     const { file } = request.params;
     // Only names the release command gives; nothing else in the folder is served.
-    const name = file.endsWith('.sig') ? file.slice(0, -4) : file;
+    const name = file.replace(/\.(statement|sig)$/, '');
     if (!PACKAGE_NAME.test(name)) return reply.callNotFound();
     const path = join(releasesDir, file);
     const found = await stat(path).catch(() => null);

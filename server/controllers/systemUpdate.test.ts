@@ -50,13 +50,16 @@ describe('SystemUpdate/GetVersionInfo', () => {
 describe('the packages', () => {
   beforeAll(() => {
     writeFileSync(join(dir, 'client-2-1.wgt'), 'PK-bytes');
+    writeFileSync(join(dir, 'client-2-1.wgt.statement'), '{"statement":""}');
     writeFileSync(join(dir, 'client-2-1.wgt.sig'), 'sig');
     writeFileSync(join(dir, 'secret.pem'), 'private');
   });
 
   it.each([
     ['client-2-1.wgt', 200, '8'],
+    ['client-2-1.wgt.statement', 200, '16'],
     ['client-2-1.wgt.sig', 200, '3'],
+    ['client-2-1.wgt.pem', 404, undefined],
     ['client-9.wgt', 404, undefined],
     ['secret.pem', 404, undefined],
     ['releases.json', 404, undefined],

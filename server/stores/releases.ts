@@ -1,6 +1,6 @@
-// The published releases under DATA_DIR/releases: the packages, their signatures and the list
-// that `npm run release` appends to. The server reads the list afresh on every request, so a
-// release published while it runs is answered at once.
+// The published releases under DATA_DIR/releases: the packages with their statements and
+// signatures, and the list that `npm run release` appends to. The server reads the list afresh
+// on every request, so a release published while it runs is answered at once.
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -13,7 +13,7 @@ export interface Release {
   method: string;
   /** Megabytes. */
   packgeSize: number;
-  /** The package's file name in the releases folder; its signature is the same name followed by ".sig". */
+  /** The package's file name in the releases folder; its signed statement is the same name followed by ".statement", its detached signature by ".sig". */
   file: string;
 }
 

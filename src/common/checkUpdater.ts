@@ -3,6 +3,7 @@ import type { Route } from './routeTable';
 import type { ApiClient } from '../net/ApiClient';
 import { writePendingUpdate } from '../update/pendingUpdate';
 import type { UpdateServices } from '../update/packageInstall';
+import { packageOffer } from '../update/packageOffer';
 import { addressFor, hasAddress, isResourcePackage, readVersionInfo, sameId, VERSION_INFO_PATH, type VersionInfo } from '../update/versionInfo';
 
 export interface CheckerServices extends UpdateServices {
@@ -33,7 +34,7 @@ export function checkUpdater(services: CheckerServices, currentId: string, updat
 function downloadForced({ platform, session }: UpdateServices, info: VersionInfo): void {
   const address = addressFor(info, platform.system.osName());
   if (!hasAddress(address) || !isResourcePackage(address)) return;
-  const download = platform.updates.download(address, () => undefined);
+  const download = platform.updates.download(address, packageOffer(info), () => undefined);
   void download.done.then(async (end) => {
     download.cancel();
     if (end.kind !== 'ok' || end.value.status !== 200 || end.value.path === null) {

@@ -7,6 +7,14 @@ export interface DownloadEnd {
   path: string | null;
 }
 
+/** What the version reply says of the package asked for. */
+export interface PackageOffer {
+  /** The release id it is offered as; the publisher's signed statement beside it must name the same. */
+  id: string;
+  /** The download stops, and leaves nothing behind, once it passes this many bytes. */
+  maxBytes: number;
+}
+
 /** A running download: progress goes to the callback given at its start. */
 export interface Download {
   readonly done: Promise<Outcome<DownloadEnd>>;
@@ -15,15 +23,16 @@ export interface Download {
 }
 
 /**
- * Self-update: downloading a package with its detached signature into the phone's permanent
- * file storage, checking it against the publisher's key, installing it and restarting.
+ * Self-update: downloading a package with the publisher's signed statement of its release into
+ * the phone's permanent file storage, checking it against the publisher's key, installing it
+ * and restarting.
  */
 export interface Updates {
-  /** Downloads `url` and its signature at `url` + ".sig"; progress in percent, 0 to 100. */
-  download(url: string, onProgress: (percent: number) => void): Download;
-  /** Whether the saved package is intact and signed by this client's publisher. */
+  /** Downloads `url` and its statement at `url` + ".statement"; progress in percent, 0 to 100. */
+  download(url: string, offer: PackageOffer, onProgress: (percent: number) => void): Download;
+  /** Whether the saved package is intact and signed by this client's publisher for the release it was offered as. */
   verify(path: string): Promise<Outcome<void>>;
-  /** Deletes the saved package and its signature; a file that is already gone counts as deleted. */
+  /** Deletes the saved package and its statement; a file that is already gone counts as deleted. */
   remove(path: string): Promise<Outcome<void>>;
   /** A resource package replaces the client's files; a full installer is handed to the system. */
   install(path: string): Promise<Outcome<void>>;

@@ -3,6 +3,7 @@ import { FakePlatform, settle } from '../../test/fakePlatform';
 import { SERVER } from '../../test/screenHarness';
 import { ApiClient } from '../net/ApiClient';
 import { SessionStore } from '../net/SessionStore';
+import { failed, ok } from '../platform/result';
 import { answerVersion, pendingRecord, release } from '../../test/updateFixtures';
 import type { CheckerServices } from '../common/checkUpdater';
 import { runUpdateStart } from './updateStart';
@@ -134,11 +135,20 @@ describe('the start-up version check', () => {
     expect([platform.installs, platform.dialogs, platform.toasts]).toEqual([[], [], []]);
   });
 
-  it('a forced download that fails leaves no record', async () => {
+  it('a forced download goes by the offered id and the announced size', async () => {
+    await start();
+    await answerVersion(platform, release({ method: 'force', id: '3', packgeSize: 1 }));
+    expect(platform.downloads[0]!.offer).toEqual({ id: '3', maxBytes: 2.25 * 2 ** 20 });
+  });
+
+  it.each([
+    ['a status other than 200', ok({ status: 404, path: null })],
+    ['a download stopped past its size limit', failed('the download passed its limit of 2359296 bytes')],
+  ])('a forced download ending with %s leaves no record', async (_case, end) => {
     await start();
     await answerVersion(platform, release({ method: 'force' }));
-    platform.downloads[0]!.answer({ kind: 'ok', value: { status: 404, path: null } });
+    platform.downloads[0]!.answer(end);
     await settle();
-    expect(record()).toBeUndefined();
+    expect([record(), platform.dialogs, platform.toasts]).toEqual([undefined, [], []]);
   });
 });

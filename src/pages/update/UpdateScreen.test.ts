@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakePlatform, settle } from '../../../test/fakePlatform';
 import { openScreen, type Harness } from '../../../test/screenHarness';
+import { failed, ok } from '../../platform/result';
 import { answerVersion, pendingRecord, release } from '../../../test/updateFixtures';
 import UpdateScreen from './UpdateScreen';
 
@@ -126,13 +127,24 @@ describe('立即更新', () => {
     expect(platform.logged).toContain('update package refused');
   });
 
-  it('a failed download shows nothing and keeps the progress where it stopped', async () => {
+  it('downloads by the offered id, no further than the announced size allows', async () => {
+    await offered({ id: 7, packgeSize: '12.5' });
+    screen.model.handleUpdate();
+    expect(platform.downloads[0]!.offer).toEqual({ id: '7', maxBytes: 16.625 * 2 ** 20 });
+  });
+
+  it.each([
+    ['a status other than 200', ok({ status: 404, path: null })],
+    ['a download stopped past its size limit', failed('the download passed its limit of 2359296 bytes')],
+  ])('%s shows nothing and keeps the progress where it stopped', async (_case, end) => {
     await offered();
     screen.model.handleUpdate();
     platform.downloads[0]!.progress(30);
-    platform.downloads[0]!.answer({ kind: 'ok', value: { status: 404, path: null } });
+    platform.downloads[0]!.answer(end);
     await settle();
     expect([screen.model.startProgress, screen.model.downloadProgress, platform.toasts, platform.installs]).toEqual([true, 30, [], []]);
+    screen.close();
+    expect(platform.toasts).toEqual(['更新被取消']);
   });
 
   it('closing the screen during a download cancels it with 更新被取消', async () => {

@@ -1,5 +1,6 @@
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 import { askRestart, verifyAndInstall } from '../../update/packageInstall';
+import { packageOffer } from '../../update/packageOffer';
 import { readPendingUpdate, writePendingUpdate } from '../../update/pendingUpdate';
 import {
   hasAddress,
@@ -92,22 +93,22 @@ export default class UpdateScreen implements ScreenModel {
     const latest = this.latest;
     if (!latest) return;
     if (isAndroid(this.ctx.platform.system.osName())) {
-      if (hasAddress(latest.AndroidUrl)) return this.createTask(latest.AndroidUrl);
+      if (hasAddress(latest.AndroidUrl)) return this.createTask(latest.AndroidUrl, latest);
       return this.toast('未找到下载地址');
     }
     if (!hasAddress(latest.IosUrl)) return this.toast('未找到ios商店地址');
-    if (isResourcePackage(latest.IosUrl)) return this.createTask(latest.IosUrl);
+    if (isResourcePackage(latest.IosUrl)) return this.createTask(latest.IosUrl, latest);
     this.ctx.platform.updates.openWithSystem(latest.IosUrl);
   }
 
-  createTask(address: string): void {
+  createTask(address: string, release: VersionInfo): void {
     if (this.packgePath) return this.haveDownloaded();
     this.downloadProgress = 0;
     this.startProgress = true;
     // Reports of a download that has been closed meanwhile are dropped.
     const run = ++this.downloadRun;
     const current = () => this.downloadRun === run && this.downloadTask !== null;
-    const task = this.ctx.platform.updates.download(address, (percent) => {
+    const task = this.ctx.platform.updates.download(address, packageOffer(release), (percent) => {
       if (current()) this.downloadProgress = percent;
     });
     this.downloadTask = task;

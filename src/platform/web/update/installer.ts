@@ -1,6 +1,6 @@
 import { failed, ok, type Outcome } from '../../result';
 import { readVerified, type SignedPackage } from './packageCheck';
-import { packageName } from './packageFiles';
+import { packageName } from './packageNames';
 
 const WORKER_WAIT_MS = 10000;
 
@@ -14,7 +14,7 @@ function activeWorker(): Promise<ServiceWorker | null> {
 }
 
 /** Hands the package to the service worker, which unpacks it into a new cache version and makes that the installed one. */
-async function installResources({ bytes, signature }: SignedPackage): Promise<Outcome<void>> {
+async function installResources({ bytes, statement, offered }: SignedPackage): Promise<Outcome<void>> {
   const worker = await activeWorker();
   if (!worker) return failed('no service worker to install into');
   const channel = new MessageChannel();
@@ -24,7 +24,7 @@ async function installResources({ bytes, signature }: SignedPackage): Promise<Ou
       resolve(data?.ok === true ? ok(undefined) : failed(String(data?.reason ?? 'the installation failed')));
     };
   });
-  worker.postMessage({ type: 'install-package', bytes: bytes.buffer, signature: signature.buffer }, [channel.port2, bytes.buffer, signature.buffer]);
+  worker.postMessage({ type: 'install-package', bytes: bytes.buffer, statement: statement.buffer, offered }, [channel.port2, bytes.buffer, statement.buffer]);
   return answer;
 }
 
@@ -33,7 +33,8 @@ function handOver(bytes: Uint8Array<ArrayBuffer>, name: string): Outcome<void> {
   const address = URL.createObjectURL(new Blob([bytes], { type: 'application/vnd.android.package-archive' }));
   const link = document.createElement('a');
   link.href = address;
-  link.download = name.replace(/^\d+-/, '');
+  // Without the time and the offered id that the name keeps in front.
+  link.download = name.replace(/^\d+-[^-]+-/, '');
   link.click();
   setTimeout(() => URL.revokeObjectURL(address), 60000);
   return ok(undefined);

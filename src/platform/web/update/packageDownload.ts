@@ -1,37 +1,32 @@
 import { REQUEST_TIMEOUT_MS } from '../../http';
 import { cancelled, failed, ok, type Outcome } from '../../result';
-import type { DownloadEnd } from '../../update';
-import { nameFor, pathOf, writeFile } from './packageFiles';
+import type { DownloadEnd, PackageOffer } from '../../update';
+import { copyBody } from './bodyCopy';
+import { idTag, nameFor, pathOf, STATEMENT } from './packageNames';
+import { createFile, removePackage } from './packageStore';
 
-/** Reads the body, reporting percent from its announced length; the time-out runs from the last bytes received. */
-async function readBody(response: Response, onProgress: (percent: number) => void, alive: () => void): Promise<Uint8Array<ArrayBuffer>> {
-  const total = Number(response.headers.get('content-length')) || 0;
-  const reader = response.body?.getReader();
-  if (!reader) return new Uint8Array(await response.arrayBuffer());
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  let reported = -1;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    alive();
-    chunks.push(value);
-    received += value.byteLength;
-    const percent = total > 0 ? Math.min(100, Math.floor((received * 100) / total)) : 0;
-    if (percent !== reported) onProgress((reported = percent));
+/** A signed statement is a few hundred bytes; nothing larger is read. */
+const MAX_STATEMENT_BYTES = 16 * 1024;
+
+/** Writes the body into the file as it arrives; a file that stops short is not kept. */
+async function save(name: string, response: Response, maxBytes: number, onProgress: (percent: number) => void, alive: () => void): Promise<void> {
+  const file = await createFile(name);
+  try {
+    await copyBody(response, file, maxBytes, onProgress, alive);
+    await file.close();
+  } catch (error) {
+    await file.abort().catch(() => undefined);
+    throw error;
   }
-  const bytes = new Uint8Array(received);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  if (reported !== 100) onProgress(100);
-  return bytes;
 }
 
-/** Downloads a package and its detached signature and saves both; a package without a signature is saved alone and never passes. */
-export async function downloadPackage(url: string, onProgress: (percent: number) => void, abort: AbortController): Promise<Outcome<DownloadEnd>> {
+/**
+ * Downloads a package and its signed statement, each written as it arrives, under a name that
+ * keeps the id it was offered as; a package without a statement is kept alone and never passes.
+ * A download that fails or stops leaves neither file behind.
+ */
+export async function downloadPackage(url: string, offer: PackageOffer, onProgress: (percent: number) => void, abort: AbortController): Promise<Outcome<DownloadEnd>> {
+  const name = nameFor(url, await idTag(offer.id), Date.now());
   let timedOut = false;
   const expire = () => {
     timedOut = true;
@@ -49,14 +44,13 @@ export async function downloadPackage(url: string, onProgress: (percent: number)
       void response.body?.cancel();
       return ok({ status: response.status, path: null });
     }
-    const bytes = await readBody(response, onProgress, alive);
-    const signature = await fetch(`${url}.sig`, init);
-    const signatureBytes = signature.status === 200 ? new Uint8Array(await signature.arrayBuffer()) : null;
-    const name = nameFor(url, Date.now());
-    await writeFile(name, bytes);
-    if (signatureBytes) await writeFile(`${name}.sig`, signatureBytes);
+    await save(name, response, offer.maxBytes, onProgress, alive);
+    const statement = await fetch(`${url}${STATEMENT}`, init);
+    if (statement.status === 200) await save(`${name}${STATEMENT}`, statement, MAX_STATEMENT_BYTES, () => undefined, alive);
+    else void statement.body?.cancel();
     return ok({ status: 200, path: pathOf(name) });
   } catch (error) {
+    await removePackage(name).catch(() => undefined);
     if (timedOut) return failed('the download timed out');
     if (abort.signal.aborted) return cancelled();
     return failed(error instanceof Error ? error.message : String(error));

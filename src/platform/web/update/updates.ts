@@ -4,7 +4,8 @@ import type { Updates } from '../../update';
 // The update code loads on first use, so the first screen does not carry it.
 const packageDownload = () => import('./packageDownload');
 const packageCheck = () => import('./packageCheck');
-const packageFiles = () => import('./packageFiles');
+const packageNames = () => import('./packageNames');
+const packageStore = () => import('./packageStore');
 const installer = () => import('./installer');
 
 async function guarded<T>(run: () => Promise<Outcome<T>>): Promise<Outcome<T>> {
@@ -16,9 +17,9 @@ async function guarded<T>(run: () => Promise<Outcome<T>>): Promise<Outcome<T>> {
 }
 
 export const webUpdates: Updates = {
-  download(url, onProgress) {
+  download(url, offer, onProgress) {
     const abort = new AbortController();
-    const done = guarded(async () => (await packageDownload()).downloadPackage(url, onProgress, abort));
+    const done = guarded(async () => (await packageDownload()).downloadPackage(url, offer, onProgress, abort));
     return { done, cancel: () => abort.abort() };
   },
   verify: (path) =>
@@ -28,11 +29,9 @@ export const webUpdates: Updates = {
     }),
   remove: (path) =>
     guarded(async () => {
-      const files = await packageFiles();
-      const name = files.packageName(path);
+      const name = (await packageNames()).packageName(path);
       // A path outside the package folder names no file of ours, so there is nothing to delete.
-      if (name === null) return { kind: 'ok', value: undefined };
-      await Promise.all([files.removeFile(name), files.removeFile(`${name}.sig`)]);
+      if (name !== null) await (await packageStore()).removePackage(name);
       return { kind: 'ok', value: undefined };
     }),
   install: (path) => guarded(async () => (await installer()).installPackage(path)),

@@ -2,11 +2,14 @@
 // starts offline, and installs resource packages. API calls never pass through a cache.
 // Our own rather than a generated precache: the files it serves are those of a package that
 // was verified and unpacked on the phone, switched in whole, not only those of the build.
-import { signatureHolds } from '../packageCheck';
-import { unpackClient } from './unpack';
-import { CLIENT_CACHE_PREFIX, makeInstalled, readInstalled } from './versions';
+import { packageHolds, PUBLISHER_KEY } from '../releaseStatement';
+import { unpackClient, type ClientFile } from './unpack';
+import { CLIENT_CACHE_PREFIX, dropOthers, makeInstalled, pointTo, readInstalled } from './versions';
 
-declare const __CLIENT_BUILD__: { files: string[]; stamp: string };
+/** The build this worker came with: its files, a stamp of them, and the page policy of the client without a build's inline elements. */
+declare const __CLIENT_BUILD__: { files: string[]; stamp: string; defaultPolicy: string };
+// Named once, so that the build writes the list into the worker once.
+const BUILD = __CLIENT_BUILD__;
 
 interface ExtendableEvent extends Event {
   waitUntil(work: Promise<unknown>): void;
@@ -29,7 +32,6 @@ interface WorkerScope {
 }
 
 const worker = self as unknown as WorkerScope;
-const PUBLISHER_KEY: string = (import.meta.env as Partial<Record<string, string>>).VITE_PUBLISHER_KEY ?? '';
 const POLICY_FILE = 'content-security-policy.txt';
 const at = (path: string) => new URL(path, worker.registration.scope).href;
 
@@ -40,25 +42,36 @@ let unpacking: Promise<unknown> = Promise.resolve();
 async function installBuild(): Promise<void> {
   const installed = await readInstalled();
   if (installed?.source === 'package' && (await caches.has(installed.cache))) return;
-  const name = `${CLIENT_CACHE_PREFIX}build-${__CLIENT_BUILD__.stamp}`;
-  await (await caches.open(name)).addAll(__CLIENT_BUILD__.files.map(at));
+  const name = `${CLIENT_CACHE_PREFIX}build-${BUILD.stamp}`;
+  await (await caches.open(name)).addAll(BUILD.files.map(at));
   await makeInstalled({ cache: name, source: 'build' });
 }
 
-async function installPackage(bytes: Uint8Array<ArrayBuffer>, signature: Uint8Array<ArrayBuffer>): Promise<void> {
-  // The page has checked the package already; the worker checks again before it changes what the client runs.
-  if (!PUBLISHER_KEY || !(await signatureHolds(PUBLISHER_KEY, bytes, signature))) throw new Error('the package is not the publisher\'s');
-  const files = unpackClient(bytes);
-  const name = `${CLIENT_CACHE_PREFIX}package-${Date.now()}`;
-  const cache = await caches.open(name);
-  // The pages of a package carry the policy its build wrote, as the server's pages carry the server's.
-  const policy = files.find((file) => file.path === POLICY_FILE);
-  const policyHeader = policy ? { 'content-security-policy': new TextDecoder().decode(policy.bytes) } : undefined;
+/** The pages of a package carry the policy its build wrote, as the server's pages carry the server's; the client's default where it wrote none. */
+async function fill(cache: Cache, files: ClientFile[]): Promise<void> {
+  const written = files.find((file) => file.path === POLICY_FILE);
+  const policy = written ? new TextDecoder().decode(written.bytes) : BUILD.defaultPolicy;
   for (const file of files) {
-    const headers = { 'content-type': file.type, ...(file.type.startsWith('text/html') ? policyHeader : {}) };
+    const headers = { 'content-type': file.type, ...(file.type.startsWith('text/html') ? { 'content-security-policy': policy } : {}) };
     await cache.put(at(file.path), new Response(file.bytes, { headers }));
   }
-  await makeInstalled({ cache: name, source: 'package' });
+}
+
+async function installPackage(bytes: Uint8Array<ArrayBuffer>, statement: Uint8Array<ArrayBuffer>, offered: string): Promise<void> {
+  // The page has checked the package already; the worker checks again before it changes what the client runs.
+  const held = await packageHolds(PUBLISHER_KEY, bytes, statement, offered);
+  if (held.kind !== 'ok') throw new Error(held.kind === 'failed' ? held.reason : 'the package did not pass its check');
+  const files = unpackClient(bytes);
+  const name = `${CLIENT_CACHE_PREFIX}package-${Date.now()}`;
+  try {
+    await fill(await caches.open(name), files);
+    await pointTo({ cache: name, source: 'package' });
+  } catch (error) {
+    // Nothing of a version that failed half-way stays behind.
+    await caches.delete(name);
+    throw error;
+  }
+  await dropOthers(name);
 }
 
 async function respond(request: Request): Promise<Response> {
@@ -86,10 +99,10 @@ worker.addEventListener('fetch', (event) => {
 });
 
 worker.addEventListener('message', (event) => {
-  const data = event.data as { type?: unknown; bytes?: unknown; signature?: unknown } | null;
-  if (data?.type !== 'install-package' || !(data.bytes instanceof ArrayBuffer) || !(data.signature instanceof ArrayBuffer)) return;
+  const data = event.data as { type?: unknown; bytes?: unknown; statement?: unknown; offered?: unknown } | null;
+  if (data?.type !== 'install-package' || !(data.bytes instanceof ArrayBuffer) || !(data.statement instanceof ArrayBuffer) || typeof data.offered !== 'string') return;
   const reply = event.ports[0];
-  const job = installPackage(new Uint8Array(data.bytes), new Uint8Array(data.signature)).then(
+  const job = installPackage(new Uint8Array(data.bytes), new Uint8Array(data.statement), data.offered).then(
     () => reply?.postMessage({ ok: true }),
     (error: unknown) => reply?.postMessage({ ok: false, reason: error instanceof Error ? error.message : String(error) }),
   );

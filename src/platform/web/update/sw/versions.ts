@@ -22,11 +22,21 @@ export async function readInstalled(): Promise<Installed | null> {
   }
 }
 
-/** Switches the installed version, then drops every other version's files. */
-export async function makeInstalled(installed: Installed): Promise<void> {
+/** Makes `installed` the version that requests are served from. */
+export async function pointTo(installed: Installed): Promise<void> {
   const body = JSON.stringify(installed);
   await (await caches.open(META_CACHE)).put(POINTER, new Response(body, { headers: { 'content-type': 'application/json' } }));
+}
+
+/** Drops the files of every version but `kept`. */
+export async function dropOthers(kept: string): Promise<void> {
   for (const name of await caches.keys()) {
-    if (name.startsWith(CLIENT_CACHE_PREFIX) && name !== installed.cache) await caches.delete(name);
+    if (name.startsWith(CLIENT_CACHE_PREFIX) && name !== kept) await caches.delete(name);
   }
+}
+
+/** Switches the installed version, then drops every other version's files. */
+export async function makeInstalled(installed: Installed): Promise<void> {
+  await pointTo(installed);
+  await dropOthers(installed.cache);
 }
