@@ -54,6 +54,25 @@ const helpers = {
     }
     return window.engineRunWorker === 'ready';
   },
+  /** Keeps what the page reports as errors from now on, so that a failure can tell what the page met. */
+  recordErrors() {
+    if (window.engineRunErrors) return true;
+    const errors = (window.engineRunErrors = []);
+    const original = console.error;
+    console.error = function () {
+      errors.push(Array.prototype.map.call(arguments, String).join(' '));
+      return original.apply(console, arguments);
+    };
+    addEventListener('error', (event) => errors.push(String(event.message)));
+    addEventListener('unhandledrejection', (event) => errors.push(String(event.reason)));
+    return true;
+  },
+  errors() {
+    return window.engineRunErrors || [];
+  },
+  timeZone() {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  },
   /** For drivers that cannot set the location: the page's location service answers this fix. */
   standInLocation(latitude, longitude) {
     const fix = () => ({ coords: { latitude, longitude, accuracy: 5 }, timestamp: Date.now() });

@@ -7,7 +7,7 @@ import QRCode from 'qrcode';
 import { ENGINES, type Engine } from './browsers.ts';
 import { STEPS } from './scenario.ts';
 import { Screen } from './screen.ts';
-import { buildClients, StandIn, type Clients } from './standIn.ts';
+import { buildClients, StandIn, TIME_ZONE, type Clients } from './standIn.ts';
 
 const STEP_LIMIT_MS = 240_000;
 // Each engine takes eight ports: its server's http and https, and a driver server.
@@ -53,7 +53,9 @@ async function runEngine(engine: Engine, index: number, clients: Clients, work: 
     }
     const agent = (await driver.run('return navigator.userAgent')) as string;
     const { width, height } = (await screen.call('size')) as { width: number; height: number };
+    const timeZone = await screen.call('timeZone');
     console.log(`  engine: ${agent}`);
+    if (timeZone !== TIME_ZONE) console.log(`  time zone: ${timeZone}, not ${TIME_ZONE}`);
     if (`${width}×${height}` !== PHONE) console.log(`  size: ran at ${width}×${height}, the nearest this engine gets to ${PHONE}`);
     for (const note of new Set(driver.notes)) console.log(`  stand-in: ${note}`);
   } finally {

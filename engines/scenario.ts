@@ -107,8 +107,14 @@ async function selfUpdate({ screen, standIn }: Run): Promise<void> {
   await screen.seen({ selector: '.van-dialog', text: '有新版本可用 (版本id:2)', partial: true });
   await screen.tap(top('.van-dialog button', '确定'));
   await screen.seen('修复了签到的问题');
+  await screen.call('recordErrors');
   await screen.tap(top('button', '立即更新'));
-  await screen.seen({ selector: '.van-dialog', text: '应用将重启以完成更新', partial: true }, 60_000);
+  try {
+    await screen.seen({ selector: '.van-dialog', text: '应用将重启以完成更新', partial: true }, 60_000);
+  } catch (error) {
+    const logged = (await screen.call('errors')) as string[];
+    throw new Error(`${(error as Error).message}${logged.length ? `; the page logged: ${logged.slice(-2).join(' | ')}` : ''}`);
+  }
   await screen.tap(top('.van-dialog button', '确定'));
   await screen.waitFor('the client to restart as version 2', async () => (await version(screen)) === '2');
 }
