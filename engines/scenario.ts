@@ -31,8 +31,8 @@ async function signIn(screen: Screen): Promise<void> {
 async function home(screen: Screen): Promise<void> {
   await screen.open();
   const shown = await screen.waitFor('the home menu or the login form', async () => {
-    if (await screen.call('point', '', MENU, true, false, true)) return 'menu';
-    return (await screen.call('point', LOGIN.selector, null, true, false, true)) ? 'login' : null;
+    if (await screen.find(MENU)) return 'menu';
+    return (await screen.find(LOGIN)) ? 'login' : null;
   });
   if (shown === 'login') await signIn(screen);
 }
@@ -55,7 +55,7 @@ async function firstOffer(standIn: StandIn) {
   return { offer, site: { latitude: latitude!, longitude: longitude! }, accepted };
 }
 
-const top = (selector: string, text: string) => ({ selector, text, enabled: true });
+const enabled = (selector: string, text: string) => ({ selector, text, enabled: true });
 
 async function typicalTask({ screen, standIn }: Run): Promise<void> {
   const { offer, site, accepted } = await firstOffer(standIn);
@@ -65,30 +65,30 @@ async function typicalTask({ screen, standIn }: Run): Promise<void> {
   await screen.tap(MENU);
   await screen.tap(offer.ShowOrderCode);
   await screen.seen(`工单编号：${offer.ShowOrderCode}`);
-  await screen.tap(top('button', '确认接单'));
+  await screen.tap(enabled('button', '确认接单'));
   await screen.toast('接单成功');
 
-  await screen.tap(top('button', `已接单(${acceptedBefore + 1})`));
+  await screen.tap(enabled('button', `已接单(${acceptedBefore + 1})`));
   await screen.tap(offer.ShowOrderCode);
-  await screen.seen(top('button', '导航'));
-  await screen.tap(top('.order-screen button', '签到'));
+  await screen.seen(enabled('button', '导航'));
+  await screen.tap(enabled('.order-screen button', '签到'));
   // Within 200 m of the site the sign-in screen offers its button.
-  await screen.tap(top('.sign-in button', '签到'));
+  await screen.tap(enabled('.sign-in button', '签到'));
   await screen.toast('签到成功');
 
-  await screen.tap(top('button', '报告'));
+  await screen.tap(enabled('button', '报告'));
   await screen.fill('故障原因', '接头松动发热');
   await screen.fill('解决方案', '紧固接头并复测温度');
-  await screen.tap(top('button', '提交'));
+  await screen.tap(enabled('button', '提交'));
   await screen.toast('报告提交成功');
-  await screen.seen(top('button', `已接单(${acceptedBefore})`));
+  await screen.seen(enabled('button', `已接单(${acceptedBefore})`));
   if ((await accepted()).some((order) => order.ID === offer.ID)) throw new Error('the reported order is still open on the server');
 }
 
 async function albumScan({ screen, codePicture }: Run): Promise<void> {
   await home(screen);
   await screen.tap('扫一扫');
-  await screen.seen(top('button', '从相册选择'));
+  await screen.seen(enabled('button', '从相册选择'));
   // The album button only opens this input's chooser, which a driver answers by filling the input.
   await screen.driver.setFile('input[type="file"][accept="image/*"]', codePicture);
   await screen.seen('设备名称：直流屏（A/B 段）');
@@ -105,17 +105,17 @@ async function selfUpdate({ screen, standIn }: Run): Promise<void> {
 
   await screen.open();
   await screen.seen({ selector: '.van-dialog', text: '有新版本可用 (版本id:2)', partial: true });
-  await screen.tap(top('.van-dialog button', '确定'));
+  await screen.tap(enabled('.van-dialog button', '确定'));
   await screen.seen('修复了签到的问题');
   await screen.call('recordErrors');
-  await screen.tap(top('button', '立即更新'));
+  await screen.tap(enabled('button', '立即更新'));
   try {
     await screen.seen({ selector: '.van-dialog', text: '应用将重启以完成更新', partial: true }, 60_000);
   } catch (error) {
     const logged = (await screen.call('errors')) as string[];
     throw new Error(`${(error as Error).message}${logged.length ? `; the page logged: ${logged.slice(-2).join(' | ')}` : ''}`);
   }
-  await screen.tap(top('.van-dialog button', '确定'));
+  await screen.tap(enabled('.van-dialog button', '确定'));
   await screen.waitFor('the client to restart as version 2', async () => (await version(screen)) === '2');
 }
 

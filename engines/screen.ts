@@ -37,19 +37,20 @@ export class Screen {
     }
   }
 
-  private where(target: Target, onTop = true) {
+  /** Where `target` shows now, or null; with `onTop`, only where a tap there reaches it. */
+  find(target: Target, onTop = true) {
     const { text = null, selector = '', partial = false, enabled = false } = typeof target === 'string' ? { text: target } : target;
     return this.call('point', selector, text, !partial, enabled, onTop) as Promise<{ x: number; y: number } | null>;
   }
 
   /** Waits until `target` shows where a tap reaches it. */
   seen(target: Target, timeout?: number) {
-    return this.waitFor(`${described(target)} to show`, () => this.where(target), timeout);
+    return this.waitFor(`${described(target)} to show`, () => this.find(target), timeout);
   }
 
   /** Waits for a toast: it lets taps through, so it is never on top. */
   toast(text: string) {
-    return this.waitFor(`the toast "${text}"`, () => this.where({ selector: '.van-toast', text, partial: true }, false));
+    return this.waitFor(`the toast "${text}"`, () => this.find({ selector: '.van-toast', text, partial: true }, false));
   }
 
   async tap(target: Target): Promise<void> {

@@ -1,5 +1,6 @@
 import puppeteer from 'puppeteer-core';
 import { locationOnPage, type Driver } from '../driver.ts';
+import { scriptedPage } from './scriptedPage.ts';
 import { TIME_ZONE } from '../standIn.ts';
 
 /** Firefox over its built-in WebDriver BiDi; the time zone is the browser process's own. */
@@ -15,10 +16,7 @@ export async function puppeteerFirefox(executablePath: string): Promise<Driver> 
   await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const driver: Omit<Driver, 'setLocation'> = {
     notes: [],
-    run: (body) => page.evaluate(`(function () {\n${body}\n})()`),
-    open: async (url) => void (await page.goto(url)),
-    tap: (x, y) => page.mouse.click(x, y),
-    type: (text) => page.keyboard.type(text),
+    ...scriptedPage(page),
     setFile: async (selector, path) => {
       const input = await page.$(selector);
       if (!input) throw new Error(`no ${selector} on the page`);

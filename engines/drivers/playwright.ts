@@ -1,5 +1,6 @@
 import { chromium } from '@playwright/test';
 import type { Driver } from '../driver.ts';
+import { scriptedPage } from './scriptedPage.ts';
 import { TIME_ZONE } from '../standIn.ts';
 
 /**
@@ -19,10 +20,7 @@ export async function playwrightChromium(executablePath: string, args: string[] 
   const page = await context.newPage();
   return {
     notes: [],
-    run: (body) => page.evaluate(`(function () {\n${body}\n})()`),
-    open: async (url) => void (await page.goto(url)),
-    tap: (x, y) => page.mouse.click(x, y),
-    type: (text) => page.keyboard.type(text),
+    ...scriptedPage(page),
     setFile: async (selector, path) => {
       const input = await page.$(selector);
       if (!input) throw new Error(`no ${selector} on the page`);
