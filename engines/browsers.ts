@@ -61,7 +61,7 @@ export const ENGINES: Engine[] = [
   {
     name: 'Firefox ESR',
     missing: needs(['firefox-esr'], APT('firefox-esr')),
-    launch: () => puppeteerFirefox(find('firefox-esr')!),
+    launch: (_, port) => puppeteerFirefox(find('firefox-esr')!, port),
   },
   {
     name: 'WebKitGTK',

@@ -75,19 +75,17 @@ try {
   const codePicture = join(work, 'code.png');
   // A code with a space, "/" and "&" must reach the server exactly as it was read.
   await QRCode.toFile(codePicture, 'EQ 0006/A&B', { type: 'png', width: 320, margin: 4 });
-  for (const [index, engine] of chosen.entries()) {
+  for (const engine of chosen) {
     console.log(`\n${engine.name}`);
+    // An engine that is missing or does not start fails every column.
+    const failedAll = (reason: string) => {
+      console.log(`  FAIL  ${reason}`);
+      return STEPS.map((step) => ({ step: step.name, ok: false, line: reason }));
+    };
     const missing = engine.missing();
-    if (missing) {
-      console.log(`  FAIL  ${missing}`);
-      table.push([engine.name, [{ step: 'installed', ok: false, line: missing }]]);
-      continue;
-    }
-    const cells = await runEngine(engine, index, clients, work, codePicture).catch((error: unknown) => {
-      console.log(`  FAIL  ${message(error)}`);
-      return [{ step: 'started', ok: false, line: message(error) }];
-    });
-    table.push([engine.name, cells]);
+    // Each engine keeps its ports, whichever engines a run picks.
+    const run = () => runEngine(engine, ENGINES.indexOf(engine), clients, work, codePicture);
+    table.push([engine.name, missing ? failedAll(missing) : await run().catch((error: unknown) => failedAll(message(error)))]);
   }
 } finally {
   rmSync(work, { recursive: true, force: true });

@@ -5,6 +5,7 @@ export type Target = string | { text?: string; selector?: string; partial?: bool
 
 const WAIT_MS = 30_000;
 const POLL_MS = 150;
+const STILL_MS = 120;
 
 const described = (target: Target) => (typeof target === 'string' ? `"${target}"` : JSON.stringify(target));
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -53,8 +54,14 @@ export class Screen {
     return this.waitFor(`the toast "${text}"`, () => this.find({ selector: '.van-toast', text, partial: true }, false));
   }
 
+  /** Taps `target` once it stands still: a screen sliding in would carry it away from the tap. */
   async tap(target: Target): Promise<void> {
-    const { x, y } = await this.seen(target);
+    const { x, y } = await this.waitFor(`${described(target)} to show and stand still`, async () => {
+      const before = await this.find(target);
+      await pause(STILL_MS);
+      const after = before && (await this.find(target));
+      return after && after.x === before.x && after.y === before.y ? after : null;
+    });
     await this.driver.tap(x, y);
   }
 

@@ -40,13 +40,28 @@ export class StandIn {
 
   async start(): Promise<void> {
     mkdirSync(this.dataDir, { recursive: true });
+    // The ports lie where the system also picks ports for outgoing connections: one may be taken for a moment.
+    for (let attempt = 1; ; attempt++) {
+      const failure = await this.listen();
+      if (!failure) return;
+      if (attempt === 3) throw new Error(`the stand-in server did not start on port ${this.port}: ${failure}`);
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+  }
+
+  /** Starts the server; answers why it did not start, or null once it answers. */
+  private async listen(): Promise<string | null> {
     const env = { ...process.env, TZ: TIME_ZONE, PORT: String(this.port), HTTPS_PORT: String(this.port + 1), HOST: '127.0.0.1', DATA_DIR: this.dataDir, STATIC_DIR: this.clients.staticDir };
-    this.server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], { stdio: 'ignore', env });
-    for (let tries = 0; tries < 300; tries++) {
-      if (await fetch(this.baseURL).then((reply) => reply.ok, () => false)) return;
+    const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], { stdio: ['ignore', 'ignore', 'pipe'], env });
+    let errors = '';
+    server.stderr.on('data', (chunk: Buffer) => void (errors = (errors + chunk.toString()).slice(-2000)));
+    this.server = server;
+    for (let tries = 0; tries < 300 && server.exitCode === null; tries++) {
+      if (await fetch(this.baseURL).then((reply) => reply.ok, () => false)) return null;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    throw new Error(`the stand-in server did not start on port ${this.port}`);
+    await this.stop();
+    return /EADDRINUSE[^\n]*/.exec(errors)?.[0] ?? (errors.trim().split('\n').at(-1) || 'no answer within 30 s');
   }
 
   /** Publishes the next release; the running server answers it at once. */

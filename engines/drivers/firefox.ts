@@ -4,11 +4,13 @@ import { scriptedPage } from './scriptedPage.ts';
 import { TIME_ZONE } from '../standIn.ts';
 
 /** Firefox over its built-in WebDriver BiDi; the time zone is the browser process's own. */
-export async function puppeteerFirefox(executablePath: string): Promise<Driver> {
+export async function puppeteerFirefox(executablePath: string, port: number): Promise<Driver> {
   const browser = await puppeteer.launch({
     browser: 'firefox',
     executablePath,
     headless: true,
+    // Its remote agent's port, instead of one the system picks.
+    args: [`--remote-debugging-port=${port}`],
     env: { ...process.env, TZ: TIME_ZONE },
     extraPrefsFirefox: { 'intl.accept_languages': 'zh-CN', 'intl.locale.requested': 'zh-CN' },
   });
