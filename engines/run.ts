@@ -98,5 +98,6 @@ for (const [name, cells] of table) {
 }
 const cells = table.flatMap(([, row]) => row);
 const failed = cells.filter((cell) => !cell.ok).length;
-console.log(`\nEngines: ${cells.length - failed} passed, ${failed} failed (${seconds(started)})`);
+console.log(`\nThe engine runs took ${seconds(started)}.`);
+console.log(`engines: ${cells.length - failed} passed, ${failed} failed`);
 process.exit(failed || !cells.length ? 1 : 0);
