@@ -15,7 +15,6 @@ export const FORMATS = [
   'data_matrix',
 ] as const;
 
-
 interface DetectorClass {
   new (options: { formats: string[] }): Detector;
   getSupportedFormats(): Promise<readonly string[]>;
