@@ -2,6 +2,7 @@ import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { precompress } from './scripts/precompress.ts';
 import { prerenderLogin } from './scripts/prerender-login.ts';
 import { clientUpdate } from './scripts/clientUpdatePlugin.ts';
@@ -39,6 +40,7 @@ export default defineConfig({
     precompress(),
   ],
   publicDir: false,
-  build: { target: 'es2022', manifest: true, chunkSizeWarningLimit: 1500 },
+  // The syntax is lowered for the oldest engine of package.json's browserslist; library calls are lint's concern.
+  build: { target: browserslistToEsbuild(), manifest: true, chunkSizeWarningLimit: 1500 },
   server: { proxy: { '/api/': 'http://127.0.0.1:8080' } },
 });

@@ -63,7 +63,7 @@ const TYPE_LABELS: Readonly<Record<string, string>> = {
 };
 
 export function typeLabel(type: string): string {
-  return Object.hasOwn(TYPE_LABELS, type) ? TYPE_LABELS[type]! : '未知';
+  return Object.prototype.hasOwnProperty.call(TYPE_LABELS, type) ? TYPE_LABELS[type]! : '未知';
 }
 
 export function isResourcePackage(address: string): boolean {

@@ -24,6 +24,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.doUnmock('./scriptDecoder');
+  vi.doUnmock('barcode-detector/ponyfill');
   purgeZXingModule();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -53,6 +55,21 @@ describe('decoder choice', () => {
   ])('uses the polyfill when %s', async (_, arrange) => {
     arrange();
     expect(await fresh()).toBeInstanceOf(Polyfill);
+  });
+
+  it.each([
+    ['the page policy forbids WebAssembly', () => ({ compile: () => Promise.reject(new WebAssembly.CompileError('Wasm code generation disallowed by embedder')) })],
+    ['the engine has no WebAssembly', () => undefined],
+  ])('reads in script when %s, and never loads the wasm polyfill', async (_, webAssembly) => {
+    vi.stubGlobal('WebAssembly', webAssembly());
+    const scriptDetector = { detect: async () => [] };
+    const createScriptDetector = vi.fn(() => scriptDetector);
+    vi.doMock('./scriptDecoder', () => ({ createScriptDetector }));
+    vi.doMock('barcode-detector/ponyfill', () => {
+      throw new Error('the wasm polyfill was loaded');
+    });
+    expect(await fresh()).toBe(scriptDetector);
+    expect(createScriptDetector).toHaveBeenCalledWith(FORMATS);
   });
 
   it('asks for the polyfill wasm at the address bundled with the client', async () => {

@@ -1,4 +1,5 @@
 import zxingWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import type { Detector } from './detector';
 
 export const FORMATS = [
   'qr_code',
@@ -13,10 +14,6 @@ export const FORMATS = [
   'itf',
   'data_matrix',
 ] as const;
-
-export interface Detector {
-  detect(source: HTMLVideoElement | ImageBitmap): Promise<readonly { rawValue: string }[]>;
-}
 
 interface DetectorClass {
   new (options: { formats: string[] }): Detector;
@@ -39,13 +36,31 @@ async function nativeDetector(): Promise<Detector | null> {
   }
 }
 
+// The smallest module there is: compiling it fails only where WebAssembly is forbidden.
+const EMPTY_MODULE = new Uint8Array([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
+
+/** Engines that do not know the page policy's 'wasm-unsafe-eval' refuse to compile any WebAssembly. */
+async function canRunWasm(): Promise<boolean> {
+  if (typeof WebAssembly !== 'object') return false;
+  try {
+    await WebAssembly.compile(EMPTY_MODULE);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 let detector: Promise<Detector> | null = null;
 
-/** The browser's own decoder when it reads every format we need, else the polyfill, loaded only now. */
+/**
+ * The browser's own decoder when it reads every format we need, else the polyfill's wasm, else,
+ * where no WebAssembly may run, a decoder in script; each loaded only now.
+ */
 export function loadDetector(): Promise<Detector> {
   return (detector ??= (async () => {
     const native = await nativeDetector();
     if (native) return native;
+    if (!(await canRunWasm())) return (await import('./scriptDecoder')).createScriptDetector(FORMATS);
     const polyfill = await import('barcode-detector/ponyfill');
     polyfill.prepareZXingModule({ overrides: zxingOverrides });
     return new polyfill.BarcodeDetector({ formats: [...FORMATS] });

@@ -1,0 +1,42 @@
+import puppeteer from 'puppeteer-core';
+import { locationOnPage, type Driver } from '../driver.ts';
+import { scriptedPage } from './scriptedPage.ts';
+import { TIME_ZONE } from '../standIn.ts';
+
+/** Firefox over its built-in WebDriver BiDi; the time zone is the browser process's own. */
+export async function puppeteerFirefox(executablePath: string, port: number): Promise<Driver> {
+  const browser = await puppeteer.launch({
+    browser: 'firefox',
+    executablePath,
+    headless: true,
+    // Its remote agent's port, instead of one the system picks.
+    args: [`--remote-debugging-port=${port}`],
+    env: { ...process.env, TZ: TIME_ZONE },
+    extraPrefsFirefox: { 'intl.accept_languages': 'zh-CN', 'intl.locale.requested': 'zh-CN' },
+  });
+  const page = (await browser.pages())[0] ?? (await browser.newPage());
+  await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const driver: Omit<Driver, 'setLocation'> = {
+    notes: [],
+    ...scriptedPage(page),
+    setFile: async (selector, path) => {
+      const input = await page.$(selector);
+      if (!input) throw new Error(`no ${selector} on the page`);
+      await (input as unknown as { uploadFile(path: string): Promise<void> }).uploadFile(path);
+    },
+    close: () => browser.close(),
+  };
+  const standIn = locationOnPage(driver);
+  return {
+    ...driver,
+    setLocation: async (latitude, longitude) => {
+      try {
+        await browser.defaultBrowserContext().overridePermissions(new URL(page.url()).origin, ['geolocation']);
+        await page.setGeolocation({ latitude, longitude });
+      } catch {
+        driver.notes.push('location: the driver cannot set it, the page answers a stand-in fix');
+        await standIn(latitude, longitude);
+      }
+    },
+  };
+}

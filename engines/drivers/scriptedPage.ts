@@ -1,0 +1,19 @@
+import type { Driver } from '../driver.ts';
+
+/** The part of a Playwright or Puppeteer page that the scenario uses: the two APIs agree on it. */
+export interface ScriptedPage {
+  evaluate(expression: string): Promise<unknown>;
+  goto(url: string): Promise<unknown>;
+  mouse: { click(x: number, y: number): Promise<void> };
+  keyboard: { type(text: string): Promise<void> };
+}
+
+/** Running script, opening, tapping and typing, as both libraries do them for a page. */
+export function scriptedPage(page: ScriptedPage): Pick<Driver, 'run' | 'open' | 'tap' | 'type'> {
+  return {
+    run: (body) => page.evaluate(`(function () {\n${body}\n})()`),
+    open: async (url) => void (await page.goto(url)),
+    tap: (x, y) => page.mouse.click(x, y),
+    type: (text) => page.keyboard.type(text),
+  };
+}
