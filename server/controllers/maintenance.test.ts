@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../testHarness.ts';
-import { localMoment } from '../util/time.ts';
 
-// The seed takes the current month from the clock, so the clock is pinned to the harness's day.
+// The seed takes the current month from the harness's clock: December 2026.
 let h: Harness;
 let Sign: string;
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2026-12-20T09:00:00+08:00'));
   h = await startHarness();
   Sign = await h.login('demo');
 });
-afterEach(async () => {
-  await h.close();
-  vi.useRealTimers();
-});
+afterEach(() => h.close());
 
 interface Entry {
   EquipMentID: number;
@@ -80,7 +74,7 @@ describe('maintenance plans', () => {
     for (const id of contentIds.slice(1)) expect((await complete(entry!, id, '')).code).toBe(0);
     expect((await items(entry!)).every((item) => item.IsFinish === 1 && item.num === 0)).toBe(true);
     const done = await recordOf(entry!);
-    expect(done).toMatchObject({ ID: partial!.ID, RecordDate: localMoment(Date.parse('2026-12-20T09:01:00+08:00')) });
+    expect(done).toMatchObject({ ID: partial!.ID, RecordDate: '2026-12-20T09:01:00' });
     expect(await detail(done!)).toHaveLength(contentIds.length);
     expect(await records('')).toContainEqual(expect.objectContaining({ ID: done!.ID }));
     expect(await december()).toEqual({ ...before, AleadyCount: before!.AleadyCount - 1 });

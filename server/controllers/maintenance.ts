@@ -1,7 +1,6 @@
 import { ID, signed, TEXT, type Deps, type Endpoint } from '../http/endpoint.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { maintenanceStore } from '../stores/maintenance.ts';
-import { localDay, localMoment } from '../util/time.ts';
 import { findEntry, idOf, NO_SUCH_ITEM, NO_SUCH_PLAN, type EntryRef } from './maintenancePlan.ts';
 
 interface Completion extends EntryRef {
@@ -12,7 +11,7 @@ interface Completion extends EntryRef {
 const DONE = '提交成功';
 const REMARK_LIMIT = 2000;
 
-export function maintenanceEndpoints({ db, now }: Deps): Endpoint[] {
+export function maintenanceEndpoints({ db, now, clock }: Deps): Endpoint[] {
   const store = maintenanceStore(db);
 
   return [
@@ -29,11 +28,11 @@ export function maintenanceEndpoints({ db, now }: Deps): Endpoint[] {
         return store.transaction(() => {
           const entry = findEntry(store, body, worker, true);
           if (!entry) return refuse(NO_SUCH_PLAN);
-          if (entry.PlanDate.slice(0, 7) !== localDay(now()).slice(0, 7)) return refuse('只能提交本月的保养计划');
+          if (entry.PlanDate.slice(0, 7) !== clock.day(now()).slice(0, 7)) return refuse('只能提交本月的保养计划');
           const item = store.items(entry).find((candidate) => candidate.ContentID === contentId);
           if (!item) return refuse(NO_SUCH_ITEM);
           // A repeat by the same worker (a second tap, a resent request) is answered as done again.
-          if (item.remark === null) store.complete(entry, contentId, body.AffirmRemark, localMoment(now()));
+          if (item.remark === null) store.complete(entry, contentId, body.AffirmRemark, clock.moment(now()));
           return ok(DONE);
         });
       },

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../testHarness.ts';
-import { localDay } from '../util/time.ts';
 
-// Plans are seeded for the month in which the database was made, by the real clock.
-const today = localDay(Date.now());
-const [year, month, day] = [today.slice(0, 4), today.slice(5, 7), today.slice(8, 10)];
+// Plans are seeded for the month in which the database was made: the harness's, December 2026.
+const [year, month, day] = ['2026', '12', '20'];
 
 interface Plan {
   PlanID: number;
@@ -127,7 +125,6 @@ describe('plan life cycle', () => {
 
 it('keeps the morning patrols of past days as done', async () => {
   const first = await parsed('GetAllPlan', { ID: '', year, month, day: '01' });
-  if (day === '01') return expect(first.List_xj).toBeNull();
   expect(first.List_xj).toHaveLength(1);
   expect(first.List_xj![0]).toMatchObject({ IsDefectName: '否', RecordContent: '设备运行正常，未见异常' });
 });

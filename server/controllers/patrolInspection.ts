@@ -3,7 +3,6 @@ import { ID, idText, signed, TEXT, type Deps, type Endpoint, type Worker } from 
 import { ok, okJson, refuse, type Envelope } from '../http/envelope.ts';
 import { patrolPlanStore, type PatrolPlan } from '../stores/patrolPlans.ts';
 import { offerRepairOrder, orderNumber } from '../stores/workOrders.ts';
-import { localDay, localMinute } from '../util/time.ts';
 
 interface PlanQuery {
   ID?: string | number;
@@ -38,7 +37,7 @@ function lists(pending: readonly PatrolPlan[], done: readonly PatrolPlan[]): Env
   return okJson({ List_wxj: pending.length ? pending : null, List_xj: done.length ? done : null });
 }
 
-export function patrolInspectionEndpoints({ db, now }: Deps): Endpoint[] {
+export function patrolInspectionEndpoints({ db, now, clock }: Deps): Endpoint[] {
   const plans = patrolPlanStore(db);
   const displayName = db.prepare<[number], { display_name: string }>('SELECT display_name FROM users WHERE id = ?');
 
@@ -65,11 +64,11 @@ export function patrolInspectionEndpoints({ db, now }: Deps): Endpoint[] {
     const [long, lat] = gcoord.transform([plan.BuildLong, plan.BuildLat], gcoord.WGS84, gcoord.GCJ02) as [number, number];
     const at = now();
     offerRepairOrder(db, {
-      orderCode: `XJ${localDay(at).replace(/-/g, '')}${String(plan.PlanID).padStart(5, '0')}`,
+      orderCode: `XJ${clock.day(at).replace(/-/g, '')}${String(plan.PlanID).padStart(5, '0')}`,
       reason: '巡检发现缺陷',
       equipment,
       address: plan.address,
-      occurTime: localMinute(at),
+      occurTime: clock.minute(at),
       reporter: displayName.get(worker.userId)?.display_name ?? '',
       reporterPhone: '',
       lat,
