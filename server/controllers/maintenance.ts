@@ -1,7 +1,8 @@
-import { ID, signed, TEXT, type Deps, type Endpoint } from '../http/endpoint.ts';
+import { ID, signed, type Deps, type Endpoint } from '../http/endpoint.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { maintenanceStore } from '../stores/maintenance.ts';
 import { findEntry, idOf, NO_SUCH_ITEM, NO_SUCH_PLAN, type EntryRef } from './maintenancePlan.ts';
+import { tooLong, typedText } from './typedText.ts';
 
 interface Completion extends EntryRef {
   ID?: string | number;
@@ -17,13 +18,13 @@ export function maintenanceEndpoints({ db, now, clock }: Deps): Endpoint[] {
   return [
     signed<Completion>({
       path: 'Maintenance/Submission',
-      properties: { ID, AffirmRemark: TEXT(REMARK_LIMIT * 8), EquipMentID: ID, EMCID: ID, PlanDateID: ID },
+      properties: { ID, AffirmRemark: typedText(REMARK_LIMIT), EquipMentID: ID, EMCID: ID, PlanDateID: ID },
       required: ['AffirmRemark'],
       handle(body, worker) {
         const contentId = idOf(body.ID);
         if (contentId === null) return refuse('未指定保养项');
-        // Refused here rather than by the schema, so that the worker reads why; the remark stays typed.
-        if (body.AffirmRemark.length > REMARK_LIMIT) return refuse(`备注信息不能超过${REMARK_LIMIT}字`);
+        const tooLongRemark = tooLong('备注信息', body.AffirmRemark, REMARK_LIMIT);
+        if (tooLongRemark) return refuse(tooLongRemark);
         // The check and the completion form one transaction, so a double tap completes once.
         return store.transaction(() => {
           const entry = findEntry(store, body, worker, true);
