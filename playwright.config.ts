@@ -7,6 +7,10 @@ const port = Number(process.env.E2E_PORT ?? 18080);
 const httpsPort = Number(process.env.E2E_HTTPS_PORT ?? port + 1);
 // Chromium as root needs no sandbox flag here: the test runner passes --no-sandbox itself.
 const quiet = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+// The site's clock: the browser keeps it as a phone at the site would, and so does this process,
+// whose tests count "today" too; the stand-in reads SITE_TIME_ZONE itself.
+const siteTimeZone = process.env.SITE_TIME_ZONE || 'Asia/Shanghai';
+process.env.TZ = siteTimeZone;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -24,6 +28,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    timezoneId: siteTimeZone,
     launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: quiet },
     trace: 'off',
     screenshot: 'only-on-failure',
