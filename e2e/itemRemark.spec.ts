@@ -7,7 +7,8 @@ test('the first tap on "提交" below a remark taller than the screen sends it',
   await signIn(page);
   await page.getByText('维护计划', { exact: true }).click();
   const top = page.locator('.screen:not(.covered)');
-  await top.locator('.line-card').first().click();
+  // Today's second plan, which the other tests of this server leave alone.
+  await top.locator('.line-card').nth(1).click();
   await top.locator('.item').first().click();
   const remark = top.getByPlaceholder('请输入备注信息');
   const text = Array.from({ length: 40 }, (_, i) => `第${i + 1}行：端子紧固，测温正常`).join('\n');

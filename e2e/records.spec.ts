@@ -3,6 +3,7 @@ import { expect, signIn, test, toast } from './fixtures';
 const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
 const thisMonth = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
+const lastDay = pad(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate());
 
 test('this month\'s records list every piece of equipment its summary counts, and one not maintained yet opens empty', async ({ page }) => {
   await signIn(page);
@@ -14,10 +15,12 @@ test('this month\'s records list every piece of equipment its summary counts, an
 
   await month.locator('.line-card').click();
   await expect(top.locator('.line-card')).toHaveCount(planned);
-  await expect(top.locator('.line-card').first()).toContainText(`计划日期：${thisMonth.replace('-', '年')}月01日`);
+  // Those nothing was done of come last, in the order of the days: the month's last day ends the list.
+  const last = top.locator('.line-card').last();
+  await expect(last).toContainText(`计划日期：${thisMonth.replace('-', '年')}月${lastDay}日`);
 
   const asked = page.waitForRequest('**/api/MaintenanceRecord/GetAllPlan');
-  await top.locator('.line-card').first().click();
+  await last.click();
   expect((await asked).postDataJSON()).toMatchObject({ ID: '0', type: '0' });
   await expect(toast(page, '保养内容为空')).toBeVisible();
   await expect(top.getByText('设备名称：', { exact: true })).toBeVisible();
