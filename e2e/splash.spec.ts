@@ -7,7 +7,10 @@ test('with a stored session whose login screen code does not load, the form show
   await signIn(page);
   await page.route('**/assets/LoginScreen-*.js', (route) => route.abort());
   await page.clock.install();
+  // The limit is armed once the start has given up on the first screen; time is moved on from there.
+  const gaveUp = page.waitForEvent('console', (message) => message.text().startsWith('opening /pages/login failed'));
   await page.reload();
+  await gaveUp;
   await expect(page.locator('#splash')).toBeVisible();
   await page.clock.runFor(9_000);
   await expect(page.locator('#splash')).toBeVisible();
