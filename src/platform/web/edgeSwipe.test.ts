@@ -33,7 +33,7 @@ describe('the edge swipe', () => {
   it('goes back once, a moment after the touch ends', () => {
     swipe(3, 300);
     expect(backs).toBe(0);
-    vi.advanceTimersByTime(200);
+    vi.advanceTimersByTime(400);
     expect(backs).toBe(1);
   });
 
@@ -45,19 +45,19 @@ describe('the edge swipe', () => {
     }],
     ['just after it', () => {
       swipe(3, 300);
-      vi.advanceTimersByTime(5);
+      vi.advanceTimersByTime(250);
       page.dispatchEvent(new Event('popstate'));
     }],
   ])('is the browser\'s own back when the browser moved %s', (_case, run) => {
     run();
-    vi.advanceTimersByTime(200);
+    vi.advanceTimersByTime(400);
     expect(backs).toBe(0);
   });
 
   it('takes a move of the browser before the touch began for none of its own', () => {
     page.dispatchEvent(new Event('popstate'));
     swipe(3, 300);
-    vi.advanceTimersByTime(200);
+    vi.advanceTimersByTime(400);
     expect(backs).toBe(1);
   });
 
@@ -76,7 +76,7 @@ describe('the edge swipe', () => {
     }],
   ])('does nothing for a swipe %s', (_case, run) => {
     run();
-    vi.advanceTimersByTime(200);
+    vi.advanceTimersByTime(400);
     expect(backs).toBe(0);
   });
 });
