@@ -2,6 +2,10 @@ import { defineConfig } from '@playwright/test';
 
 // Chromium as root needs no sandbox flag here: the test runner passes --no-sandbox itself.
 const quiet = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+// The site's clock: the browser keeps it as a phone at the site would, and so does this process,
+// whose tests count "today" too; the stand-in reads SITE_TIME_ZONE itself.
+const siteTimeZone = process.env.SITE_TIME_ZONE || 'Asia/Shanghai';
+process.env.TZ = siteTimeZone;
 
 // Each test file starts a stand-in server of its own (e2e/fixtures.ts); the files run one after
 // another, since they all use the same ports.
@@ -20,6 +24,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    timezoneId: siteTimeZone,
     launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: quiet },
     trace: 'off',
     screenshot: 'only-on-failure',

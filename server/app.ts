@@ -29,6 +29,7 @@ import { registerSecureListener } from './http/secureListener.ts';
 import { registerStaticSite } from './http/staticSite.ts';
 import { nodeServerTimeouts, TIMEOUTS, type Timeouts } from './http/timeouts.ts';
 import { openDatabase } from './stores/db.ts';
+import { siteClock } from './util/time.ts';
 
 export interface ServerOptions {
   dbPath: string;
@@ -38,6 +39,8 @@ export interface ServerOptions {
   serverUrl?: string;
   tileUrl?: string;
   now?: () => number;
+  /** The sites' time zone, an IANA name; China time by default. */
+  siteTimeZone?: string;
   logger?: boolean;
   /** Shorter time-outs for tests; a server for people keeps the exported ones. */
   timeouts?: Timeouts;
@@ -58,7 +61,8 @@ const PARALLEL_PASSWORD_CHECKS = 2;
 
 export function createServer(opts: ServerOptions): FastifyInstance {
   const now = opts.now ?? Date.now;
-  const db = openDatabase(opts.dbPath);
+  const clock = siteClock(opts.siteTimeZone);
+  const db = openDatabase(opts.dbPath, { clock, now: now() });
   const site = opts.staticDir && existsSync(opts.staticDir) ? opts.staticDir : null;
   const index = site && join(site, 'index.html');
   // Whatever inline script and style the build wrote into index.html is allowed by its hash, nothing else.
@@ -105,6 +109,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   const deps: Deps = {
     db,
     now,
+    clock,
     sessions,
     throttle: createLoginThrottle(now),
     passwordChecks: createFairQueue(PARALLEL_PASSWORD_CHECKS),

@@ -37,6 +37,7 @@ const app = createServer({
   // The same settings the client was built with, so that the page's policy allows them.
   serverUrl: process.env.VITE_SERVER_URL,
   tileUrl: process.env.VITE_TILE_URL,
+  siteTimeZone: process.env.SITE_TIME_ZONE || undefined,
   logger: true,
   tls: { cert: certificate.cert, key: certificate.key },
   authorityCert: certificate.authority?.cert,

@@ -21,9 +21,10 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(opts: Partial<ServerOptions> = {}): Promise<Harness> {
+/** The harness's clock starts at `at` (2026-12-20 09:00 China time unless given); the database is seeded then. */
+export async function startHarness(opts: Partial<ServerOptions> = {}, at = '2026-12-20T09:00:00+08:00'): Promise<Harness> {
   const dbPath = join(tmpdir(), `stand-in-test-${randomUUID()}.sqlite`);
-  let time = Date.parse('2026-12-20T09:00:00+08:00');
+  let time = Date.parse(at);
   const app = createServer({ ...opts, dbPath, now: () => time });
   await app.ready();
 

@@ -2,6 +2,7 @@ import { createApp, createSSRApp, nextTick } from 'vue';
 import AppShell from './app/AppShell.vue';
 import { createApplication, onLaunch } from './App';
 import { canTakeOver, repeatTapBeforeScripts, typedBeforeScripts, whenSettled, type PageBeforeScripts } from './app/hydration';
+import { NO_REPLY_TEXT } from './app/ScreenApi';
 import { settings } from './app/settings';
 import { createWebPlatform } from './platform/web';
 import { loadFeedbackControls } from './platform/web/feedback';
@@ -17,6 +18,18 @@ const app = createApplication(createWebPlatform(map), settings);
 const container = document.getElementById('app')!;
 
 void onLaunch(app).then(() => {
+  // A worker with a stored session sees the splash until the home tab shows, never the form; should
+  // a screen's code not load (the first one's included), the form shows after a while, with the network toast.
+  let splashDropped = false;
+  const dropSplash = () => {
+    splashDropped = true;
+    void nextTick(() => requestAnimationFrame(() => document.getElementById('splash')?.remove()));
+  };
+  app.services.platform.timers.once(SPLASH_LIMIT_MS, () => {
+    if (splashDropped) return;
+    if (document.documentElement.classList.contains('resuming')) app.services.platform.toast.show(NO_REPLY_TEXT);
+    dropSplash();
+  });
   // Should the first screen's code not load, the form built into the page stays as it is.
   if (!app.navigator.base) return;
   // The login form is built into the page; the client takes it over, with whatever was typed meanwhile.
@@ -26,9 +39,5 @@ void onLaunch(app).then(() => {
   (takeOver ? createSSRApp : createApp)(AppShell, { navigator: app.navigator }).mount(container);
   repeatTapBeforeScripts(container, window as PageBeforeScripts);
   void loadFeedbackControls().catch(() => undefined);
-  // A worker with a stored session sees the splash until the home tab shows, never the form;
-  // should the home tab's code not load, the form with the network toast shows after a while.
-  const dropSplash = () => void nextTick(() => requestAnimationFrame(() => document.getElementById('splash')?.remove()));
   whenSettled(app.navigator, dropSplash);
-  app.services.platform.timers.once(SPLASH_LIMIT_MS, dropSplash);
 });

@@ -1,7 +1,7 @@
 import type { Platform } from '../src/platform';
 import type { DialogOptions } from '../src/platform/feedback';
 import type { HttpReply } from '../src/platform/http';
-import type { PickOptions } from '../src/platform/imagePicker';
+import type { PickedPictures, PickOptions } from '../src/platform/imagePicker';
 import type { CoordinateSystem, GeoPoint, Place, PositionFix } from '../src/platform/location';
 import { failed, ok, type Outcome } from '../src/platform/result';
 import type { DownloadEnd, PackageOffer, Updates } from '../src/platform/update';
@@ -34,7 +34,7 @@ export interface PendingDistance extends Pending<number> {
   to: GeoPoint;
 }
 
-export interface PendingPick extends Pending<string[]> {
+export interface PendingPick extends Pending<PickedPictures> {
   options: PickOptions;
 }
 
@@ -110,7 +110,7 @@ export class FakePlatform implements Platform {
     preview: (urls: readonly string[], index: number) => void this.previews.push({ urls, index }),
   };
   readonly imagePicker = {
-    pick: (options: PickOptions) => new Promise<Outcome<string[]>>((resolve) => this.picks.push({ options, answer: resolve })),
+    pick: (options: PickOptions) => new Promise<Outcome<PickedPictures>>((resolve) => this.picks.push({ options, answer: resolve })),
   };
 
   readonly downloads: PendingDownload[] = [];

@@ -8,12 +8,12 @@ interface CostQuery {
   Datetime?: string;
 }
 
-export function energyStaticEndpoints({ db, now }: Deps): Endpoint[] {
+export function energyStaticEndpoints({ db, now, clock }: Deps): Endpoint[] {
   // The areas of the statistics are the sites, in the order of the organisation tree.
   const areas = db.prepare<[], { label: string; value: number }>(`SELECT s.label, s.value FROM org_nodes s
     JOIN org_nodes p ON p.value = s.parent WHERE s.level = 2 ORDER BY p.position, s.position`);
   const area = db.prepare<[number], { value: number }>('SELECT value FROM org_nodes WHERE value = ? AND level = 2');
-  const figures = energyFigures(db);
+  const figures = energyFigures(db, clock);
 
   return [
     signed({ path: 'EnergyStaticApi/GetOrgInfo', properties: {}, handle: () => okJson(areas.all()) }),

@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../testHarness.ts';
-import { localMoment } from '../util/time.ts';
 
-// The seed takes the current month from the clock, so the clock is pinned to the harness's day.
+// The seed takes the current month from the harness's clock: December 2026.
 let h: Harness;
 let Sign: string;
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2026-12-20T09:00:00+08:00'));
   h = await startHarness();
   Sign = await h.login('demo');
 });
-afterEach(async () => {
-  await h.close();
-  vi.useRealTimers();
-});
+afterEach(() => h.close());
 
 interface Entry {
   EquipMentID: number;
@@ -66,7 +60,9 @@ describe('maintenance plans', () => {
   it('completes items until the entry is maintained, and the records follow at once', async () => {
     const [entry] = await day('2026', '12', '20');
     const contentIds = (await items(entry!)).map((item) => item.ContentID);
-    expect(await recordOf(entry!)).toBeUndefined();
+    const untouched = await recordOf(entry!);
+    expect(untouched).toMatchObject({ ID: 0, RecordDate: '0001-01-01T00:00:00' });
+    expect(await detail(untouched!)).toEqual([]);
     const before = await december();
 
     expect(await complete(entry!, String(contentIds[0]), '端子紧固')).toMatchObject({ code: 0, msg: '提交成功' });
@@ -80,7 +76,7 @@ describe('maintenance plans', () => {
     for (const id of contentIds.slice(1)) expect((await complete(entry!, id, '')).code).toBe(0);
     expect((await items(entry!)).every((item) => item.IsFinish === 1 && item.num === 0)).toBe(true);
     const done = await recordOf(entry!);
-    expect(done).toMatchObject({ ID: partial!.ID, RecordDate: localMoment(Date.parse('2026-12-20T09:01:00+08:00')) });
+    expect(done).toMatchObject({ ID: partial!.ID, RecordDate: '2026-12-20T09:01:00' });
     expect(await detail(done!)).toHaveLength(contentIds.length);
     expect(await records('')).toContainEqual(expect.objectContaining({ ID: done!.ID }));
     expect(await december()).toEqual({ ...before, AleadyCount: before!.AleadyCount - 1 });
@@ -126,6 +122,30 @@ describe('maintenance plans', () => {
 });
 
 describe('maintenance records', () => {
+  it('lists every entry of the month its summary counts: the recorded ones, then the others as the plan list orders them', async () => {
+    const [entry] = await day('2026', '12', '20');
+    await complete(entry!, (await items(entry!))[0]!.ContentID);
+    const listed = await records();
+    expect(listed).toHaveLength((await december())!.PlanCount);
+    expect(listed[0]).toMatchObject({ EquipMentID: entry!.EquipMentID, PlanDateID: entry!.PlanDateID, ID: expect.any(Number) });
+    expect(listed[0]!.ID).not.toBe(0);
+    const rest = listed.slice(1);
+    expect(rest.every((r) => r.ID === 0 && r.RecordDate === '0001-01-01T00:00:00')).toBe(true);
+    const firstDays = [...(await day('2026', '12', '01')), ...(await day('2026', '12', '02'))];
+    expect(rest.slice(0, 4).map((r) => [r.EquipMentID, r.PlanDateID])).toEqual(firstDays.map((e) => [e.EquipMentID, e.PlanDateID]));
+    expect(await records('')).toEqual([]);
+  });
+
+  it('answers an entry listed without a record only by its own equipment and plan date', async () => {
+    const [mine] = (await records()).filter((r) => r.ID === 0);
+    const ask = (overrides: object) => h.post('MaintenanceRecord/GetAllPlan', {
+      Sign, EquipMentID: String(mine!.EquipMentID), ID: '0', PlanDateID: String(mine!.PlanDateID), type: '0', ...overrides,
+    });
+    expect(await ask({})).toMatchObject({ code: 0, msg: '[]' });
+    expect(await ask({ PlanDateID: String(mine!.PlanDateID + 1) })).toMatchObject({ code: 1, msg: '未找到该保养记录' });
+    expect(await ask({ Sign: await h.login('demo2') })).toMatchObject({ code: 1, msg: '未找到该保养记录' });
+  });
+
   it('takes the year as text or as number and goes back five years', async () => {
     const asText = await json<{ HistoryTime: string }[]>('MaintenanceRecord/GetPlanList', { Year: '2025' });
     expect(asText.map((month) => month.HistoryTime)).toEqual(['2025-12', '2025-11', '2025-10', '2025-09', '2025-08', '2025-07', '2025-06', '2025-05', '2025-04', '2025-03', '2025-02', '2025-01']);

@@ -1,6 +1,7 @@
-import { ID, idText, signed, TEXT, type Deps, type Endpoint, type Worker } from '../http/endpoint.ts';
+import { ID, idText, signed, type Deps, type Endpoint, type Worker } from '../http/endpoint.ts';
 import { ok, okJson, refuse, type Envelope } from '../http/envelope.ts';
 import { FINISHED, orderNumber, stepAsked, STEPS, workOrderStore, type Step, type WorkOrder } from '../stores/workOrders.ts';
+import { tooLong, typedText } from './typedText.ts';
 
 interface OrderRef {
   ID?: string | number;
@@ -18,6 +19,7 @@ interface StepDetails {
 }
 
 const NOT_FOUND = '未找到该工单';
+const REPORT_LIMIT = 2000;
 
 export function orderManagementEndpoints({ db, now }: Deps): Endpoint[] {
   const orders = workOrderStore(db);
@@ -77,10 +79,12 @@ export function orderManagementEndpoints({ db, now }: Deps): Endpoint[] {
     }),
     signed<RepairReport>({
       path: 'OrderManagement/FinishRepDetail',
-      properties: { ID, Solution: TEXT(2000), RepairRemark: TEXT(2000) },
+      properties: { ID, Solution: typedText(REPORT_LIMIT), RepairRemark: typedText(REPORT_LIMIT) },
       required: ['Solution', 'RepairRemark'],
       handle(body, worker) {
         const { Solution, RepairRemark } = body;
+        const tooLongText = tooLong('故障原因', RepairRemark, REPORT_LIMIT) ?? tooLong('解决方案', Solution, REPORT_LIMIT);
+        if (tooLongText) return refuse(tooLongText);
         const blank = Solution.trim() === '' || RepairRemark.trim() === '';
         return advance(body, worker, STEPS.finish, {
           refusal: blank ? '请填写故障原因和解决方案' : null,

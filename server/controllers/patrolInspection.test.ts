@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../testHarness.ts';
-import { localDay } from '../util/time.ts';
 
-// Plans are seeded for the month in which the database was made, by the real clock.
-const today = localDay(Date.now());
-const [year, month, day] = [today.slice(0, 4), today.slice(5, 7), today.slice(8, 10)];
+// Plans are seeded for the month in which the database was made: the harness's, December 2026.
+const [year, month, day] = ['2026', '12', '20'];
 
 interface Plan {
   PlanID: number;
@@ -88,7 +86,36 @@ describe('plan life cycle', () => {
     expect(done.List_xj![0]).toMatchObject({ IsDefectName: '否', OrderEquipMent: '隐藏的设备', RepairsImgs: 'blob:a,blob:b', RecordContent: '一切正常' });
     expect((await dayList()).List_xj!.map((p) => p.PlanID)).toEqual([PlanID]);
     expect(await call('SignIn', { ID: PlanID })).toMatchObject({ code: 1, msg: '该巡检已完成' });
-    expect(await report(PlanID)).toMatchObject({ code: 1, msg: '该巡检已完成' });
+  });
+
+  it.each([
+    ['no defect', { isCheck: 0 }, '巡检报告提交成功', '否'],
+    ['defects', { isCheck: 1, OrderEquipMent: '1#变压器温控器' }, '巡检报告提交成功，已生成报修工单', '是'],
+  ])('answers a repeated report of %s as the first one and keeps it, raising no second order', async (_case, first, msg, defects) => {
+    const { PlanID } = await pendingToday();
+    await call('SignIn', { ID: PlanID });
+    expect(await report(PlanID, first)).toMatchObject({ code: 0, msg });
+    const offered = async () => JSON.parse((await h.post('OrderManagement/GetAnswerList', { Sign })).msg).List_bx.length as number;
+    const ordersBefore = await offered();
+    for (const again of [first, { isCheck: 1, OrderEquipMent: '另一台设备', Solution: '改过的备注' }]) {
+      expect(await report(String(PlanID), again)).toEqual({ status: 200, code: 0, msg });
+    }
+    expect((await plan(PlanID)).List_xj![0]).toMatchObject({ IsDefectName: defects, RecordContent: '一切正常' });
+    expect(await offered()).toBe(ordersBefore);
+    // Another worker finds no such plan, and their report stays refused.
+    const body = { HappenReason: '1', OrderEquipMent: '', Address: null, RepairsImgs: '', Solution: '', isCheck: 0, ID: PlanID };
+    expect(await call('AddInfo', body, await h.login('demo2'))).toMatchObject({ code: 1, msg: '未找到该巡检计划' });
+  });
+
+  it('refuses a remark over 2000 UTF-16 units in words, before a repeat is answered', async () => {
+    const { PlanID } = await pendingToday();
+    await call('SignIn', { ID: PlanID });
+    const tooLong = { status: 200, code: 1, msg: '巡检备注不能超过2000字' };
+    expect(await report(PlanID, { Solution: '备'.repeat(2001) })).toEqual(tooLong);
+    // 1001 characters outside the basic plane are 2002 units.
+    expect(await report(PlanID, { Solution: '😀'.repeat(1001) })).toEqual(tooLong);
+    expect(await report(PlanID, { Solution: '😀'.repeat(1000) })).toMatchObject({ code: 0 });
+    expect(await report(PlanID, { Solution: '备'.repeat(2001) })).toEqual(tooLong);
   });
 
   it('opens a repair order offered to the worker when defects were found', async () => {
@@ -127,7 +154,6 @@ describe('plan life cycle', () => {
 
 it('keeps the morning patrols of past days as done', async () => {
   const first = await parsed('GetAllPlan', { ID: '', year, month, day: '01' });
-  if (day === '01') return expect(first.List_xj).toBeNull();
   expect(first.List_xj).toHaveLength(1);
   expect(first.List_xj![0]).toMatchObject({ IsDefectName: '否', RecordContent: '设备运行正常，未见异常' });
 });

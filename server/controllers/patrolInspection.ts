@@ -3,7 +3,7 @@ import { ID, idText, signed, TEXT, type Deps, type Endpoint, type Worker } from 
 import { ok, okJson, refuse, type Envelope } from '../http/envelope.ts';
 import { patrolPlanStore, type PatrolPlan } from '../stores/patrolPlans.ts';
 import { offerRepairOrder, orderNumber } from '../stores/workOrders.ts';
-import { localDay, localMinute } from '../util/time.ts';
+import { tooLong, typedText } from './typedText.ts';
 
 interface PlanQuery {
   ID?: string | number;
@@ -27,6 +27,9 @@ interface PatrolReport extends PlanRef {
 
 const NOT_FOUND = '未找到该巡检计划';
 const DONE = '该巡检已完成';
+const REMARK_LIMIT = 2000;
+
+const reported = (defects: boolean) => (defects ? '巡检报告提交成功，已生成报修工单' : '巡检报告提交成功');
 
 interface Found {
   plan: PatrolPlan;
@@ -38,7 +41,7 @@ function lists(pending: readonly PatrolPlan[], done: readonly PatrolPlan[]): Env
   return okJson({ List_wxj: pending.length ? pending : null, List_xj: done.length ? done : null });
 }
 
-export function patrolInspectionEndpoints({ db, now }: Deps): Endpoint[] {
+export function patrolInspectionEndpoints({ db, now, clock }: Deps): Endpoint[] {
   const plans = patrolPlanStore(db);
   const displayName = db.prepare<[number], { display_name: string }>('SELECT display_name FROM users WHERE id = ?');
 
@@ -65,11 +68,11 @@ export function patrolInspectionEndpoints({ db, now }: Deps): Endpoint[] {
     const [long, lat] = gcoord.transform([plan.BuildLong, plan.BuildLat], gcoord.WGS84, gcoord.GCJ02) as [number, number];
     const at = now();
     offerRepairOrder(db, {
-      orderCode: `XJ${localDay(at).replace(/-/g, '')}${String(plan.PlanID).padStart(5, '0')}`,
+      orderCode: `XJ${clock.day(at).replace(/-/g, '')}${String(plan.PlanID).padStart(5, '0')}`,
       reason: '巡检发现缺陷',
       equipment,
       address: plan.address,
-      occurTime: localMinute(at),
+      occurTime: clock.minute(at),
       reporter: displayName.get(worker.userId)?.display_name ?? '',
       reporterPhone: '',
       lat,
@@ -110,16 +113,19 @@ export function patrolInspectionEndpoints({ db, now }: Deps): Endpoint[] {
         OrderEquipMent: TEXT(200),
         Address: { type: ['string', 'null'], maxLength: 500 },
         RepairsImgs: TEXT(8192),
-        Solution: TEXT(2000),
+        Solution: typedText(REMARK_LIMIT),
         isCheck: { type: ['integer', 'string'], enum: [0, 1, '0', '1'] },
       },
       required: ['OrderEquipMent', 'RepairsImgs', 'Solution', 'isCheck'],
-      handle: (body, worker) =>
-        plans.transaction(() => {
+      handle(body, worker) {
+        const tooLongRemark = tooLong('巡检备注', body.Solution, REMARK_LIMIT);
+        if (tooLongRemark) return refuse(tooLongRemark);
+        return plans.transaction(() => {
           const found = lookUp(body.ID, worker);
           if (typeof found === 'string') return refuse(found);
           const { plan } = found;
-          if (found.done) return refuse(DONE);
+          // A repeat by the worker who reported (a resend after a lost reply) is answered as the report was, and changes nothing.
+          if (found.done) return ok(reported(plan.IsDefectName === '是'));
           if (plan.IsCheck !== 1) return refuse('请先到现场签到');
           const defects = String(body.isCheck) === '1';
           if (defects && body.OrderEquipMent.trim() === '') return refuse('请填写报修设备');
@@ -131,8 +137,9 @@ export function patrolInspectionEndpoints({ db, now }: Deps): Endpoint[] {
             at: now(),
           });
           if (defects) raiseRepairOrder(plan, body.OrderEquipMent, worker);
-          return ok(defects ? '巡检报告提交成功，已生成报修工单' : '巡检报告提交成功');
-        }),
+          return ok(reported(defects));
+        });
+      },
     }),
   ];
 }

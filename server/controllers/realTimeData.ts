@@ -32,10 +32,10 @@ export function numericId(id: string | number | undefined): number | null {
   return text !== null && /^\d{1,12}$/.test(text) ? Number(text) : null;
 }
 
-export function realTimeDataEndpoints({ db, now }: Deps): Endpoint[] {
+export function realTimeDataEndpoints({ db, now, clock }: Deps): Endpoint[] {
   const nodes = db.prepare<[], OrgRow>('SELECT value, parent, label FROM org_nodes ORDER BY level, position');
   const facility = db.prepare<[number], { value: number }>('SELECT value FROM org_nodes WHERE value = ? AND level = 3');
-  const alarms = alarmQueries(db, now);
+  const alarms = alarmQueries(db, now, clock);
 
   return [
     signed({ path: 'RealTimeData/GetOrgBaseInfo', properties: {}, handle: () => okJson(treeOf(nodes.all())) }),

@@ -14,8 +14,8 @@ interface AlarmQuery {
 // The level and state arrive as the text "-1" until the worker picks one, then as numbers.
 const CODE = { type: ['string', 'number'], maxLength: 8 } as const;
 
-export function warnPageEndpoints({ db, now }: Deps): Endpoint[] {
-  const alarms = alarmQueries(db, now);
+export function warnPageEndpoints({ db, now, clock }: Deps): Endpoint[] {
+  const alarms = alarmQueries(db, now, clock);
   return [
     signed<AlarmQuery>({
       path: 'WarnPage/GetAlarmData',

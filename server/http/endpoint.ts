@@ -3,6 +3,7 @@ import type { FairQueue } from '../auth/fairQueue.ts';
 import type { LoginThrottle } from '../auth/loginThrottle.ts';
 import type { Sessions } from '../auth/sessions.ts';
 import type { Db } from '../stores/db.ts';
+import type { SiteClock } from '../util/time.ts';
 import { envelopeSchema, fail, type Envelope } from './envelope.ts';
 
 /** What the controllers work with; built once per server. */
@@ -13,6 +14,8 @@ export interface Deps {
   /** Bounds the password checks running at once (they are the costly part of a login). */
   passwordChecks: FairQueue;
   now: () => number;
+  /** The site's clock: every day, month and time of day a reply names. */
+  clock: SiteClock;
 }
 
 /** Who sent the request, as far as the connection tells. */

@@ -1,6 +1,7 @@
 import { hashPasswordSync } from '../auth/passwords.ts';
 import type { Db } from '../stores/db.ts';
 import { insertOrder } from '../stores/workOrders.ts';
+import type { SiteClock } from '../util/time.ts';
 import { DEMO_ACCOUNTS } from './accounts.ts';
 import { DEMO_EQUIPMENT } from './equipment.ts';
 import { seedMaintenance } from './maintenance.ts';
@@ -10,8 +11,14 @@ import { demoOrders } from './orders.ts';
 import { seedDemoPatrols } from './patrols.ts';
 import { paintDemoPictures } from './pictures.ts';
 
-/** Fills a new database with the demo accounts, menu, equipment, pictures and work orders. */
-export function seedDemoData(db: Db): void {
+/** The moment a database is made, and the site clock its days are counted on. */
+export interface SeedTime {
+  clock: SiteClock;
+  now: number;
+}
+
+/** Fills a new database with the demo accounts, menu, equipment, pictures, orders, patrols, maintenance and monitoring. */
+export function seedDemoData(db: Db, time: SeedTime): void {
   const addUser = db.prepare('INSERT INTO users (user_name, display_name, password_hash) VALUES (?, ?, ?)');
   const addMenu = db.prepare(
     'INSERT INTO menu_entries (position, menu_name, menu_url, app_image, menu_description) VALUES (?, ?, ?, ?, ?)',
@@ -39,8 +46,8 @@ export function seedDemoData(db: Db): void {
         o.pictures.forEach((scene, position) => addPicture.run(orderId, position, pictures[scene - 1]?.name));
       }
     });
-    seedDemoPatrols(db, Date.now());
-    seedMaintenance(db, new Date());
+    seedDemoPatrols(db, time.clock.day(time.now), time.now);
+    seedMaintenance(db, time.clock.day(time.now));
     seedMonitoring(db);
   })();
 }

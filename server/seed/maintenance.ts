@@ -33,8 +33,8 @@ function day(year: number, month: number, date: number): string {
   return `${year}-${twoDigits(month)}-${twoDigits(date)}`;
 }
 
-/** Fills the maintenance tables for every worker, taking `now` as the current day. */
-export function seedMaintenance(db: Db, now: Date): void {
+/** Fills the maintenance tables for every worker, taking `today` (the site's day) as the current day. */
+export function seedMaintenance(db: Db, today: string): void {
   const addEquipment = db.prepare('INSERT INTO maint_equipment (name, address, type_name, org_name) VALUES (?, ?, ?, ?)');
   const addContent = db.prepare('INSERT INTO maint_contents (set_id, position, content) VALUES (?, ?, ?)');
   const addPlan = db.prepare('INSERT INTO maint_plans (id, name, set_id) VALUES (?, ?, ?)');
@@ -65,12 +65,12 @@ export function seedMaintenance(db: Db, now: Date): void {
     }
   }
 
-  const year = now.getFullYear();
-  const month = now.getMonth() + 1;
+  const year = Number(today.slice(0, 4));
+  const month = Number(today.slice(5, 7));
   const users = db.prepare<[], { id: number }>('SELECT id FROM users ORDER BY id').all();
   users.forEach(({ id: workerId }, w) => {
     // The current month: nothing done yet, so every item can still be completed.
-    const daysInMonth = new Date(year, month, 0).getDate();
+    const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
     for (let d = 1; d <= daysInMonth; d++) schedule(workerId, (d + w) % PLANS.length, day(year, month, d), [d + w, d + w + 3], 0);
     // The months before, back to January four years ago: mostly done, some in part, a few untouched.
     for (let y = year; y >= year - 4; y--) {

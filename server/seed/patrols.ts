@@ -1,6 +1,6 @@
 import type { Db } from '../stores/db.ts';
 import { patrolPlanStore, type NewPatrolPlan } from '../stores/patrolPlans.ts';
-import { localDay } from '../util/time.ts';
+import { addDays } from '../util/time.ts';
 import { DEMO_ACCOUNTS } from './accounts.ts';
 
 interface PatrolSite {
@@ -60,14 +60,13 @@ export const PATROL_SITES: readonly PatrolSite[] = [
 
 const TIMES = ['09:00', '14:00', '16:30'];
 
-/** The plans of one worker for every day of the month of `now` and the next. */
-export function demoPatrolPlans(workerIndex: number, now: number): Omit<NewPatrolPlan, 'workerId'>[] {
-  const today = new Date(now);
-  const first = new Date(today.getFullYear(), today.getMonth(), 1);
-  const end = new Date(today.getFullYear(), today.getMonth() + 2, 1);
+/** The plans of one worker for every day of the month of `today` (the site's day) and the next. */
+export function demoPatrolPlans(workerIndex: number, today: string): Omit<NewPatrolPlan, 'workerId'>[] {
+  const first = `${today.slice(0, 7)}-01`;
+  // The 1st of the month after next: 62 days on from a 1st always lands in it.
+  const end = `${addDays(first, 62).slice(0, 7)}-01`;
   const plans: Omit<NewPatrolPlan, 'workerId'>[] = [];
-  for (let d = first, n = 0; d < end; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1), n += 1) {
-    const day = localDay(d.getTime());
+  for (let day = first, n = 0; day < end; day = addDays(day, 1), n += 1) {
     TIMES.forEach((time, slot) => {
       // The afternoon patrol is always at the first site; the others go round the rest.
       const others = PATROL_SITES.length - 1;
@@ -78,15 +77,14 @@ export function demoPatrolPlans(workerIndex: number, now: number): Omit<NewPatro
   return plans;
 }
 
-/** Plans for each demo account; on days already past, the morning patrol has been carried out. */
-export function seedDemoPatrols(db: Db, now: number): void {
+/** Plans for each demo account; on days already past (the site's), the morning patrol has been carried out. */
+export function seedDemoPatrols(db: Db, today: string, now: number): void {
   const store = patrolPlanStore(db);
   const userId = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE user_name = ?');
-  const today = localDay(now);
   DEMO_ACCOUNTS.forEach((account, workerIndex) => {
     const workerId = userId.get(account.userName)?.id;
     if (workerId === undefined) return;
-    for (const plan of demoPatrolPlans(workerIndex, now)) {
+    for (const plan of demoPatrolPlans(workerIndex, today)) {
       const id = store.add({ ...plan, workerId });
       if (plan.day < today && plan.time.endsWith(TIMES[0]!)) {
         store.signIn(id, workerId);

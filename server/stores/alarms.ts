@@ -1,4 +1,5 @@
-import { chinaDayOf, chinaDayStart, chinaTimeText, DAY_MS } from '../util/time.ts';
+import { addDays, dayText, daysBetween, type SiteClock } from '../util/time.ts';
+import { twoDigits } from '../util/twoDigits.mjs';
 import type { Db } from './db.ts';
 
 export interface AlarmFilter {
@@ -6,9 +7,9 @@ export interface AlarmFilter {
   /** -1 for every level or state. */
   almClass: number;
   almStatus: number;
-  /** China-time day starts, both days included. */
-  from: number;
-  to: number;
+  /** The site's days, both included: 2026-12-20. */
+  from: string;
+  to: string;
 }
 
 interface AlarmRow {
@@ -28,10 +29,14 @@ interface DetailRow extends AlarmRow {
 }
 
 /** A date as the client sends it: "2026年03月05日" or "2026/03/05", possibly followed by more. */
-export function parseDay(text: string): number | null {
+export function parseDay(text: string): string | null {
   const match = /^(\d{4})[年/-](\d{1,2})[月/-](\d{1,2})/.exec(text);
-  return match ? chinaDayOf(Number(match[1]), Number(match[2]), Number(match[3])) : null;
+  return match ? dayText(Number(match[1]), Number(match[2]), Number(match[3])) : null;
 }
+
+/** A time of day in seconds as HH:mm:ss. */
+const clockTime = (second: number) =>
+  [Math.floor(second / 3600), Math.floor(second / 60) % 60, second % 60].map(twoDigits).join(':');
 
 /** A level or state code sent as a number or as its text; null for anything else. */
 export function parseCode(value: string | number): number | null {
@@ -39,7 +44,7 @@ export function parseCode(value: string | number): number | null {
   return /^-?\d{1,4}$/.test(text) ? Number(text) : null;
 }
 
-export function alarmQueries(db: Db, now: () => number) {
+export function alarmQueries(db: Db, now: () => number, clock: SiteClock) {
   // An alarm dated later today has not happened yet.
   const occurred = '(days_ago > 0 OR (days_ago = 0 AND second_of_day <= @nowSecond))';
   const list = db.prepare<Record<string, number>, AlarmRow>(`SELECT id, alm_class, alm_info, alm_status, days_ago,
@@ -56,22 +61,22 @@ export function alarmQueries(db: Db, now: () => number) {
       AND (days_ago > @daysAgo OR (days_ago = @daysAgo AND second_of_day < @second))
     ORDER BY days_ago, second_of_day DESC LIMIT 1`);
 
-  const clock = () => {
+  // Alarms are kept by the site's day they fell on, counted back from today, and their second of that day.
+  const siteNow = () => {
     const nowMs = now();
-    const today = chinaDayStart(nowMs);
-    return { today, nowSecond: Math.floor((nowMs - today) / 1000) };
+    return { today: clock.day(nowMs), nowSecond: clock.secondOfDay(nowMs) };
   };
-  const timeOf = (today: number, row: AlarmRow) => chinaTimeText(today - row.days_ago * DAY_MS + row.second_of_day * 1000);
+  const timeOf = (today: string, row: AlarmRow) => `${addDays(today, -row.days_ago)} ${clockTime(row.second_of_day)}`;
 
   return {
     list(filter: AlarmFilter) {
-      const { today, nowSecond } = clock();
+      const { today, nowSecond } = siteNow();
       const rows = list.all({
         buildId: filter.buildId,
         almClass: filter.almClass,
         almStatus: filter.almStatus,
-        minDaysAgo: Math.round((today - filter.to) / DAY_MS),
-        maxDaysAgo: Math.round((today - filter.from) / DAY_MS),
+        minDaysAgo: daysBetween(filter.to, today),
+        maxDaysAgo: daysBetween(filter.from, today),
         nowSecond,
       });
       return rows.map((row) => ({
@@ -83,7 +88,7 @@ export function alarmQueries(db: Db, now: () => number) {
       }));
     },
     detail(id: number) {
-      const { today, nowSecond } = clock();
+      const { today, nowSecond } = siteNow();
       const row = detail.get({ id, nowSecond });
       if (!row) return null;
       const last = previous.get({ facility: row.facility, point: row.point_name, daysAgo: row.days_ago, second: row.second_of_day });

@@ -1,4 +1,4 @@
-import { chinaDayText } from '../util/time.ts';
+import type { SiteClock } from '../util/time.ts';
 import { twoDigits } from '../util/twoDigits.mjs';
 import type { Db } from './db.ts';
 
@@ -21,14 +21,14 @@ function periodCosts(consumption: number): { name: string; yuan: number }[] {
 
 const totalYuan = (consumption: number) => periodCosts(consumption).reduce((sum, p) => sum + p.yuan, 0);
 
-export function energyFigures(db: Db) {
+export function energyFigures(db: Db, clock: SiteClock) {
   const days = db.prepare<[number, string, string], { day: string; kwh: number }>(
     "SELECT day, kwh FROM energy_days WHERE site = ? AND day LIKE ? || '-%' AND day <= ? ORDER BY day",
   );
 
   /** The statistics of `month` (YYYY-MM) at a site, counting the days up to today. */
   return (site: number, month: string, nowMs: number) => {
-    const today = chinaDayText(nowMs);
+    const today = clock.day(nowMs);
     const [year, mm] = month.split('-').map(Number) as [number, number];
     const previous = mm === 1 ? `${year - 1}-12` : `${year}-${twoDigits(mm - 1)}`;
     const current = days.all(site, month, today);

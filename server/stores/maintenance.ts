@@ -38,10 +38,16 @@ export function maintenanceStore(db: Db) {
   const items = db.prepare<[number, number], ItemRow>(`SELECT c.id AS ContentID, c.content AS Content, m.remark AS remark
     FROM maint_contents c LEFT JOIN maint_completions m ON m.content_id = c.id AND m.entry_id = ?
     WHERE c.set_id = ? ORDER BY c.position, c.id`);
-  const entriesOfMonth = db.prepare<[number, string], EntryRow & { ID: number | null; RecordDate: string | null }>(
+  const recordsOfMonth = db.prepare<[number, string], RecordRow>(
     `SELECT x.*, r.id AS ID, r.record_date AS RecordDate FROM (${ENTRY} WHERE d.worker_id = ? AND substr(d.plan_date, 1, 7) = ?) x
-     LEFT JOIN maint_records r ON r.entry_id = x.EMCID ORDER BY x.PlanDate DESC, x.EMCID`,
+     JOIN maint_records r ON r.entry_id = x.EMCID ORDER BY x.PlanDate DESC, x.EMCID`,
   );
+  // In the order the plan list shows them: by day, then as each day lists them.
+  const unrecordedOfMonth = db.prepare<[number, string], EntryRow>(
+    `${ENTRY} LEFT JOIN maint_records r ON r.entry_id = e.id
+     WHERE d.worker_id = ? AND substr(d.plan_date, 1, 7) = ? AND r.id IS NULL ORDER BY d.plan_date, p.id, e.id`,
+  );
+  const entryOf = db.prepare<[number, number, number], EntryRow>(`${ENTRY} WHERE d.worker_id = ? AND q.id = ? AND d.id = ? ORDER BY e.id LIMIT 1`);
   const record = db.prepare<[number, number], RecordRow>(
     `SELECT x.*, r.id AS ID, r.record_date AS RecordDate FROM maint_records r
      JOIN (${ENTRY} WHERE d.worker_id = ?) x ON x.EMCID = r.entry_id WHERE r.id = ?`,
@@ -73,8 +79,12 @@ export function maintenanceStore(db: Db) {
     content: (contentId: number, equipmentId: number, workerId: number) => content.get(contentId, equipmentId, workerId),
     /** The months of a year ("YYYY") that hold entries of the worker, newest first, with their open ones. */
     months: (workerId: number, year: string) => months.all(workerId, year),
-    /** Every entry of the worker in a month ("YYYY-MM"), with its record where there is one. */
-    month: (workerId: number, month: string) => entriesOfMonth.all(workerId, month),
+    /** The worker's entries of a month ("YYYY-MM") that have a record, complete or not, newest first. */
+    recordsOfMonth: (workerId: number, month: string) => recordsOfMonth.all(workerId, month),
+    /** The worker's entries of a month that nothing has been completed of yet. */
+    unrecordedOfMonth: (workerId: number, month: string) => unrecordedOfMonth.all(workerId, month),
+    /** The worker's entry of a piece of equipment on a plan date. */
+    entryOf: (workerId: number, equipmentId: number, planDateId: number) => entryOf.get(workerId, equipmentId, planDateId),
     record: (workerId: number, recordId: number) => record.get(workerId, recordId),
     /** Completes one item; a repeat changes nothing. Dates the record when nothing is left open. */
     complete(row: EntryRow, contentId: number, remark: string, at: string): void {

@@ -1,58 +1,79 @@
-// Days and times as the stand-in writes them. It keeps two clocks, each where it has always been used:
-// the host's own time zone for patrols, maintenance and the times of orders, and China time
-// (UTC+8, no daylight saving) for alarms and energy. Which one a caller takes is part of its replies.
+// Days and times as the stand-in writes them, all on one clock: the site's, in its time zone
+// (SITE_TIME_ZONE, China time unless set), whatever zone the host keeps. Every "today", "this
+// month", seeded day and time of day in a reply is read here; the host's zone is never asked.
 import { twoDigits } from './twoDigits.mjs';
 
-export const DAY_MS = 24 * 60 * 60 * 1000;
+export const DEFAULT_SITE_TIME_ZONE = 'Asia/Shanghai';
 
-// ---- Host local time
-
-/** The host's local day: 2026-12-20. */
-export function localDay(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
+export interface SiteClock {
+  readonly timeZone: string;
+  /** The site's day of an instant: 2026-12-20. */
+  day(ms: number): string;
+  /** The site's minute: 2026-12-20 09:05. */
+  minute(ms: number): string;
+  /** The site's second: 2026-12-20 09:05:07. */
+  second(ms: number): string;
+  /** The form maintenance records are dated in: 2026-12-20T09:05:07. */
+  moment(ms: number): string;
+  /** Seconds since the site's midnight. */
+  secondOfDay(ms: number): number;
 }
 
-/** The host's local minute: 2026-12-20 09:05. */
-export function localMinute(ms: number): string {
-  const d = new Date(ms);
-  return `${localDay(ms)} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
+/** The clock of a site in an IANA time zone; a name the host does not know is refused at once. */
+export function siteClock(timeZone: string = DEFAULT_SITE_TIME_ZONE): SiteClock {
+  let format: Intl.DateTimeFormat;
+  try {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
+  } catch {
+    throw new Error(`SITE_TIME_ZONE must name a time zone such as ${DEFAULT_SITE_TIME_ZONE}, not "${timeZone}"`);
+  }
+  const second = (ms: number) => {
+    const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+    for (const { type, value } of format.formatToParts(ms)) part[type] = value;
+    return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
+  };
+  return {
+    timeZone,
+    day: (ms) => second(ms).slice(0, 10),
+    minute: (ms) => second(ms).slice(0, 16),
+    second,
+    moment: (ms) => second(ms).replace(' ', 'T'),
+    secondOfDay(ms) {
+      const [hours, minutes, seconds] = second(ms).slice(11).split(':').map(Number) as [number, number, number];
+      return hours * 3600 + minutes * 60 + seconds;
+    },
+  };
 }
 
-/** The host's local moment as "YYYY-MM-DDTHH:mm:ss", the form maintenance records are dated in. */
-export function localMoment(ms: number): string {
-  const d = new Date(ms);
-  return `${localDay(ms)}T${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`;
+// ---- Day texts: calendar arithmetic, the same in every zone
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const utcOf = (day: string) => Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)));
+
+/** The day text of a calendar date, or null when there is no such day (31 February, month 13). */
+export function dayText(year: number, month: number, day: number): string | null {
+  const text = `${year}-${twoDigits(month)}-${twoDigits(day)}`;
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) && new Date(utcOf(text)).toISOString().slice(0, 10) === text ? text : null;
 }
 
-// ---- China time: the sites keep it; days and alarm times are counted in it.
-
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
-
-/** The start of the China-time day that `ms` falls in, as a UTC instant. */
-export function chinaDayStart(ms: number): number {
-  return Math.floor((ms + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS;
+/** The day `days` after `day`, or before it when negative. */
+export function addDays(day: string, days: number): string {
+  return new Date(utcOf(day) + days * DAY_MS).toISOString().slice(0, 10);
 }
 
-/** The China-time day of an instant as YYYY-MM-DD. */
-export function chinaDayText(ms: number): string {
-  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 10);
+/** Whole days from one day text to another. */
+export function daysBetween(from: string, to: string): number {
+  return Math.round((utcOf(to) - utcOf(from)) / DAY_MS);
 }
-
-/** An instant in China time as YYYY-MM-DD HH:mm:ss. */
-export function chinaTimeText(ms: number): string {
-  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
-}
-
-/** The start of a China-time calendar day, or null when the date does not exist. */
-export function chinaDayOf(year: number, month: number, day: number): number | null {
-  const utc = Date.UTC(year, month - 1, day);
-  const check = new Date(utc);
-  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null;
-  return utc - CHINA_OFFSET_MS;
-}
-
-// ---- Day texts, whichever clock they came from
 
 /** A day as the screens show it: 2026-12-05 becomes 2026年12月05日. */
 export function appDate(day: string): string {

@@ -11,11 +11,18 @@ export interface PickOptions {
   sizes: readonly PictureSize[];
 }
 
+/** The pictures of a pick. */
+export interface PickedPictures {
+  /** Local addresses, valid while the client runs, in the order chosen: at most `count`. */
+  addresses: string[];
+  /** How many were chosen beyond `count` and left out: a browser's album cannot cap the count. */
+  leftOut: number;
+}
+
 export interface ImagePicker {
   /**
-   * The worker picks pictures from the offered sources and sizes; answers their local
-   * addresses, valid while the client runs, in the order chosen. A file that is not a
+   * The worker picks pictures from the offered sources and sizes. A file that is not a
    * picture is left out; a cancelled pick is 'cancelled'.
    */
-  pick(options: PickOptions): Promise<Outcome<string[]>>;
+  pick(options: PickOptions): Promise<Outcome<PickedPictures>>;
 }

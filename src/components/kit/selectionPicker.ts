@@ -11,9 +11,6 @@ export interface PickerChoice {
   indexes: number[];
 }
 
-/** How the picker opens: on the first entries every time, or where the worker left it. */
-export type Preselect = 'first' | 'none';
-
 /** The column options the control draws: the labels by position, `columns` levels deep. */
 export interface ColumnOption {
   text: string;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fakePlatform';
 import { openScreen } from '../../../test/screenHarness';
 import ElectricityInfoScreen from './ElectricityInfoScreen';
-import { lineOption, lineTooltip, ringOption } from './energyCharts';
+import { lineOption, lineTooltip, ringOption, ringRadius } from './energyCharts';
 
 const AREAS = 'EnergyStaticApi/GetOrgInfo';
 const COST = 'EnergyStaticApi/GetOrgEnergyCost';
@@ -140,6 +140,8 @@ describe('the chart settings', () => {
     expect(option.series[0]).toMatchObject({ type: 'line', name: '1号配电房每日用电量', label: { show: true }, smooth: false });
     expect([option.animation, option.backgroundColor]).toEqual([false, '#eee']);
     expect(lineTooltip(line, 0)).toBe('12-01 1号配电房每日用电量:101.5');
+    // Colliding value labels are left out, and the tooltip of a point at an edge stays inside the chart.
+    expect([option.series[0]!.labelLayout, option.tooltip.confine]).toEqual([{ hideOverlap: true }, true]);
   });
 
   it('write names from the server into the tooltips as text, never as markup', () => {
@@ -157,5 +159,25 @@ describe('the chart settings', () => {
     expect(option.series[0]).toMatchObject({ startAngle: 0, itemStyle: { borderWidth: 0 }, label: { show: true } });
     expect(option.title.map((t) => [t.text, t.textStyle.color, t.textStyle.fontSize])).toEqual([['0.1712', '#7cb5ec', 25], ['万元', '#666666', 15]]);
     expect(option.series[0]!.label.formatter({ dataIndex: 0 })).toBe('尖峰0.0272万元');
+  });
+
+  it.each([
+    ['0.04', 1],
+    ['0.2623', 1],
+    ['1.2345', 1],
+    ['0.2623', 2],
+  ])('open the ring\'s hole wide enough for the total %s and "万元" at ratio %i', (title, ratio) => {
+    const size = { width: 390 * ratio, height: 260 * ratio };
+    const [inner, outer] = ringRadius(title, size, ratio);
+    // Digits of the screen's fonts are about 0.55 em wide; the total's box reaches 32.5 above the middle, "万元" 37.5 below.
+    expect(inner).toBeGreaterThan(Math.hypot((title.length * 0.55 * 25 * ratio) / 2, 32.5 * ratio));
+    expect(inner).toBeGreaterThan(Math.hypot(15 * ratio, 37.5 * ratio));
+    expect(outer - inner).toBe(40 * ratio);
+    expect(outer).toBeLessThan(size.height / 2);
+  });
+
+  it('keep a ring with an absurdly long total inside the chart, 40 wide', () => {
+    const [inner, outer] = ringRadius('123456789.123456', { width: 390, height: 260 });
+    expect([outer - inner, outer <= 130 - 24]).toEqual([40, true]);
   });
 });

@@ -2,9 +2,11 @@
 import { LineChart, PieChart } from 'echarts/charts';
 import { GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components';
 import { init, use, type ECharts, type EChartsCoreOption } from 'echarts/core';
+import { LabelLayout } from 'echarts/features';
 import { CanvasRenderer } from 'echarts/renderers';
 
-use([LineChart, PieChart, TitleComponent, TooltipComponent, LegendComponent, GridComponent, CanvasRenderer]);
+// LabelLayout lets the line chart leave out the value labels that would collide.
+use([LineChart, PieChart, TitleComponent, TooltipComponent, LegendComponent, GridComponent, LabelLayout, CanvasRenderer]);
 
 export interface DrawnChart {
   draw(option: EChartsCoreOption): void;

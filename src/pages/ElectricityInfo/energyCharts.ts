@@ -42,8 +42,10 @@ export function lineOption(chart: LineChartData) {
     textStyle: { fontSize: 11 },
     legend: { show: true, top: 6 },
     grid: { left: 56, right: 16, top: 40, bottom: 28 },
+    // Kept inside the chart, so that a point near an edge shows its whole tooltip, date included.
     tooltip: {
       trigger: 'axis',
+      confine: true,
       formatter: (points: { dataIndex: number }[]) => asMarkupText(lineTooltip(chart, points[0]?.dataIndex ?? 0)),
     },
     xAxis: {
@@ -63,31 +65,73 @@ export function lineOption(chart: LineChartData) {
       axisLabel: { formatter: (value: number) => `${Math.round(value)}kWh` },
     },
     series: [
-      { type: 'line', name: chart.seriesName, data: chart.values, smooth: false, showSymbol: true, label: { show: true, fontSize: 11 } },
+      {
+        type: 'line',
+        name: chart.seriesName,
+        data: chart.values,
+        smooth: false,
+        showSymbol: true,
+        // At a month's 31 days the value labels would run into one another: those that would are left out
+        // (never all of them), with a little room kept between the ones shown.
+        label: { show: true, fontSize: 11, minMargin: 4 },
+        labelLayout: { hideOverlap: true },
+      },
     ],
   };
+}
+
+// The ring's centre texts: the total over "万元", each centred across at its offset from the middle.
+const CENTRE = { title: { fontSize: 25, offset: -20 }, subtitle: { text: '万元', fontSize: 15, offset: 30 } } as const;
+const RING_WIDTH = 40;
+const HOLE_GAP = 4;
+
+/** A text's width, estimated without a canvas: a Chinese character takes an em, anything else 0.6 of one. */
+function textWidth(text: string, fontSize: number): number {
+  return [...text].reduce((width, c) => width + (/[\u2e80-\u9fff\uff00-\uffef]/.test(c) ? 1 : 0.6), 0) * fontSize;
+}
+
+/** How far from the middle the farthest corner of a centre text's box lies. */
+function cornerDistance(text: string, fontSize: number, offset: number): number {
+  return Math.hypot(textWidth(text, fontSize) / 2, Math.abs(offset) + fontSize / 2);
+}
+
+/**
+ * The ring's inner and outer radius: its hole clears both centre texts' boxes, the ring keeps its
+ * width, and it stays within the chart with room for the legend however long the total.
+ */
+export function ringRadius(title: string, size: ChartSize, ratio = 1): [number, number] {
+  const { title: total, subtitle } = CENTRE;
+  const hole = Math.max(
+    cornerDistance(title, total.fontSize * ratio, total.offset * ratio),
+    cornerDistance(subtitle.text, subtitle.fontSize * ratio, subtitle.offset * ratio),
+  ) + HOLE_GAP * ratio;
+  const outer = Math.min(hole + RING_WIDTH * ratio, Math.min(size.width, size.height) / 2 - 24 * ratio);
+  return [outer - RING_WIDTH * ratio, outer];
 }
 
 /** The ring of cost shares with the total in its centre; sizes and offsets scale with `ratio`. */
 export function ringOption(chart: RingChartData, size: ChartSize, ratio = 1) {
   const middle = size.height / 2;
-  // Room is left beside the ring for labels such as "高峰0.1147万元".
-  const outer = Math.min(size.width, size.height) * 0.3;
   const centred = (offset: number, fontSize: number) => middle + offset * ratio - (fontSize * ratio) / 2;
   return {
     animation: false,
     backgroundColor: '#eee',
     textStyle: { fontSize: 12 },
     legend: { show: true, bottom: 6 },
-    tooltip: { trigger: 'item', formatter: (item: { dataIndex: number }) => asMarkupText(chart.slices[item.dataIndex]?.label ?? '') },
+    tooltip: { trigger: 'item', confine: true, formatter: (item: { dataIndex: number }) => asMarkupText(chart.slices[item.dataIndex]?.label ?? '') },
     title: [
-      { text: chart.title, left: 'center', top: centred(-20, 25), textStyle: { color: '#7cb5ec', fontSize: 25 * ratio } },
-      { text: '万元', left: 'center', top: centred(30, 15), textStyle: { color: '#666666', fontSize: 15 * ratio, fontWeight: 'normal' } },
+      { text: chart.title, left: 'center', top: centred(CENTRE.title.offset, CENTRE.title.fontSize), textStyle: { color: '#7cb5ec', fontSize: CENTRE.title.fontSize * ratio } },
+      {
+        text: CENTRE.subtitle.text,
+        left: 'center',
+        top: centred(CENTRE.subtitle.offset, CENTRE.subtitle.fontSize),
+        textStyle: { color: '#666666', fontSize: CENTRE.subtitle.fontSize * ratio, fontWeight: 'normal' },
+      },
     ],
     series: [
       {
         type: 'pie',
-        radius: [outer - 40 * ratio, outer],
+        radius: ringRadius(chart.title, size, ratio),
         center: ['50%', '50%'],
         startAngle: 0,
         itemStyle: { borderWidth: 0 },

@@ -7,9 +7,12 @@ import PresentationScreen from './PresentationScreen';
 const REPORT = 'PatrolInspection/AddInfo';
 const opened = () => openWithPlan(PresentationScreen, { List_wxj: [plan()], List_xj: null });
 
-async function pickPictures(harness: Awaited<ReturnType<typeof opened>>, addresses: string[]) {
+const picked = (addresses: string[], leftOut = 0) => ({ kind: 'ok' as const, value: { addresses, leftOut } });
+const pictures = (n: number, name = 'blob:') => Array.from({ length: n }, (_, i) => `${name}${i}`);
+
+async function pickPictures(harness: Awaited<ReturnType<typeof opened>>, addresses: string[], leftOut = 0) {
   harness.model.chooseImage();
-  harness.platform.picks.at(-1)!.answer({ kind: 'ok', value: addresses });
+  harness.platform.picks.at(-1)!.answer(picked(addresses, leftOut));
   await settle();
 }
 
@@ -50,6 +53,18 @@ describe('the patrol report', () => {
     expect(harness.platform.picks.at(-1)!.options).toEqual({ count, sources: ['camera', 'album'], sizes: ['compressed', 'original'] });
   });
 
+  it.each([
+    ['the album gave more than were asked for', 7, 2, 4, ['最多选择9张图片']],
+    ['every picture fits', 7, 2, 0, []],
+    ['a first pick of twelve', 0, 9, 3, ['最多选择9张图片']],
+  ])('when %s, keeps what fits and says so only of pictures left out', async (_case, n, given, leftOut, toasts) => {
+    const harness = await opened();
+    if (n) await pickPictures(harness, pictures(n));
+    await pickPictures(harness, pictures(given, 'blob:new'), leftOut);
+    expect([harness.model.imageList.length, harness.platform.toasts]).toEqual([n + given, toasts]);
+    expect(harness.model.canAddPictures).toBe(n + given < 9);
+  });
+
   it('with nine pictures the add box opens nothing and says nothing', async () => {
     const harness = await opened();
     await pickPictures(harness, Array.from({ length: 9 }, (_, i) => `blob:${i}`));
@@ -74,10 +89,11 @@ describe('the patrol report', () => {
     await pickPictures(harness, ['blob:a', 'blob:b']);
     harness.model.chooseImage();
     harness.model.chooseImage();
-    harness.platform.picks[1]!.answer({ kind: 'ok', value: Array.from({ length: 7 }, (_, i) => `blob:c${i}`) });
-    harness.platform.picks[2]!.answer({ kind: 'ok', value: ['blob:late1', 'blob:late2'] });
+    harness.platform.picks[1]!.answer(picked(pictures(7, 'blob:c')));
+    harness.platform.picks[2]!.answer(picked(['blob:late1', 'blob:late2']));
     await settle();
     expect(harness.model.imageList).toHaveLength(9);
+    expect(harness.platform.toasts).toEqual(['最多选择9张图片']);
     expect(harness.model.imageList.slice(0, 3)).toEqual(['blob:a', 'blob:b', 'blob:c0']);
     harness.model.previewImage(1);
     expect(harness.platform.previews).toEqual([{ urls: harness.model.imageList, index: 1 }]);

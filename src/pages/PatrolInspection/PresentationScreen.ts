@@ -43,14 +43,21 @@ export default class PresentationScreen extends OnePlanScreen {
     this.isCheck = String(value) === '1' ? 1 : 0;
   }
 
+  /** With nine pictures the add box does nothing, and is drawn so. */
+  get canAddPictures(): boolean {
+    return this.imageList.length < MAX_PICTURES;
+  }
+
   chooseImage(): void {
-    const room = MAX_PICTURES - this.imageList.length;
-    if (room <= 0) return;
-    const options = { count: room, sources: ['camera', 'album'], sizes: ['compressed', 'original'] } as const;
+    if (!this.canAddPictures) return;
+    const options = { count: MAX_PICTURES - this.imageList.length, sources: ['camera', 'album'], sizes: ['compressed', 'original'] } as const;
     void this.ctx.platform.imagePicker.pick(options).then((picked) => {
       if (picked.kind !== 'ok' || this.isClosed) return;
-      const addresses = picked.value.filter((address) => typeof address === 'string' && address !== '');
-      this.imageList.push(...addresses.slice(0, MAX_PICTURES - this.imageList.length));
+      const addresses = picked.value.addresses.filter((address) => typeof address === 'string' && address !== '');
+      // A browser's album takes any number: what does not fit is left out, and the worker told.
+      const room = MAX_PICTURES - this.imageList.length;
+      if (picked.value.leftOut > 0 || addresses.length > room) this.ctx.toast(`最多选择${MAX_PICTURES}张图片`);
+      this.imageList.push(...addresses.slice(0, room));
     });
   }
 

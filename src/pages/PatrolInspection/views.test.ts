@@ -46,15 +46,25 @@ describe('the patrol views', () => {
     const { model, platform } = await openWithPlan(PresentationScreen, { List_wxj: [plan()] });
     model.radioChange(1);
     model.chooseImage();
-    platform.picks[0]!.answer({ kind: 'ok', value: ['blob:one'] });
+    platform.picks[0]!.answer({ kind: 'ok', value: { addresses: ['blob:one'], leftOut: 0 } });
     await settle();
     const shown = await render(PresentationView, model);
     expect(shown).toContain('placeholder="报修设备"');
     expect(shown).toContain('src="blob:one"');
+    expect(shown).not.toMatch(/aria-label="添加图片"[^>]*disabled/);
     model.radioChange(0);
     const hidden = await render(PresentationView, model);
     expect(hidden).not.toContain('placeholder="报修设备"');
     expect(hidden).not.toContain('blob:one');
     expect(hidden).toContain('placeholder="巡检备注"');
+  });
+
+  it('the report draws the add box disabled once nine pictures are chosen', async () => {
+    const { model, platform } = await openWithPlan(PresentationScreen, { List_wxj: [plan()] });
+    model.radioChange(1);
+    model.chooseImage();
+    platform.picks[0]!.answer({ kind: 'ok', value: { addresses: Array.from({ length: 9 }, (_, i) => `blob:${i}`), leftOut: 0 } });
+    await settle();
+    expect(await render(PresentationView, model)).toMatch(/<button[^>]*disabled[^>]*aria-label="添加图片"|aria-label="添加图片"[^>]*disabled/);
   });
 });

@@ -1,4 +1,5 @@
 import type { HistoryPort } from '../history';
+import { watchEdgeSwipe } from './edgeSwipe';
 
 const depthOf = (state: unknown) =>
   typeof state === 'object' && state !== null && typeof (state as { depth?: unknown }).depth === 'number'
@@ -10,5 +11,9 @@ export const webHistory: HistoryPort = {
   replace: (depth, url) => history.replaceState({ depth }, '', url),
   go: (delta) => history.go(delta),
   currentDepth: () => depthOf(history.state),
-  onPop: (listener) => window.addEventListener('popstate', (event) => listener(depthOf(event.state))),
+  onPop(listener) {
+    window.addEventListener('popstate', (event) => listener(depthOf(event.state)));
+    // The edge swipe is one more way back, while a screen is pushed (an overlay keeps its depth).
+    watchEdgeSwipe(() => depthOf(history.state) > 0, () => history.back());
+  },
 };

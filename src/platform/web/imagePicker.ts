@@ -1,4 +1,4 @@
-import type { ImagePicker, PickOptions } from '../imagePicker';
+import type { ImagePicker, PickedPictures, PickOptions } from '../imagePicker';
 import { cancelled, failed, ok, type Outcome } from '../result';
 import { webLog } from './feedback';
 import type { PickChoice } from './pickerSheet';
@@ -51,7 +51,7 @@ async function localAddresses(files: readonly File[], { size }: PickChoice): Pro
 }
 
 export const webImagePicker: ImagePicker = {
-  async pick(options: PickOptions): Promise<Outcome<string[]>> {
+  async pick(options: PickOptions): Promise<Outcome<PickedPictures>> {
     const count = Math.max(0, Math.trunc(options.count) || 0);
     if (count === 0 || options.sources.length === 0) return cancelled();
     const { pickChoices, showPickerSheet } = await loadSheet();
@@ -60,9 +60,8 @@ export const webImagePicker: ImagePicker = {
     );
     const files = chosen && (await chosen.files);
     if (!chosen || !files) return cancelled();
-    if (files.length > count) webLog.info(`image picker: ${files.length} chosen, the first ${count} kept`);
     try {
-      return ok(await localAddresses(files.slice(0, count), chosen.choice));
+      return ok({ addresses: await localAddresses(files.slice(0, count), chosen.choice), leftOut: Math.max(0, files.length - count) });
     } catch (error) {
       webLog.error(`image picker: ${String(error)}`);
       return failed('the pictures could not be read');
