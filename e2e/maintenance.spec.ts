@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { dayText } from '../src/common/dayTime';
 import { expect, signIn, test, toast } from './fixtures';
 
 interface Entry {
@@ -10,9 +11,8 @@ interface Entry {
   PlanAPPDate: string;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
-const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+const today = dayText(now);
 const firstOfMonth = `${today.slice(0, 8)}01`;
 
 async function call(request: APIRequestContext, path: string, body: object): Promise<{ code: number; msg: string }> {

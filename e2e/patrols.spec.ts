@@ -1,5 +1,6 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { encodePng } from '../server/util/png';
+import { dayText, twoDigits } from '../src/common/dayTime';
 import { expect, signIn, test, toast } from './fixtures';
 
 interface Plan {
@@ -8,9 +9,6 @@ interface Plan {
   BuildLat: number;
   BuildLong: number;
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 async function call(request: APIRequestContext, path: string, body: object): Promise<{ code: number; msg: string }> {
   return (await (await request.post(`/api/${path}`, { data: body })).json()) as { code: number; msg: string };
@@ -160,7 +158,7 @@ test('the calendar opens on this month, pages on, returns to today and lists a p
   await page.getByText('巡检管理', { exact: true }).click();
   await page.getByRole('button', { name: `${today} ▼` }).click();
   const calendar = page.getByRole('dialog');
-  const month = (d: Date) => `${d.getFullYear()}年${pad(d.getMonth() + 1)}月`;
+  const month = (d: Date) => `${d.getFullYear()}年${twoDigits(d.getMonth() + 1)}月`;
   const now = new Date();
   await expect(calendar.getByText(month(now))).toBeVisible();
   await calendar.getByRole('button', { name: '下个月' }).click();
