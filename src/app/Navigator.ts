@@ -1,4 +1,4 @@
-import { shallowReactive } from 'vue';
+import { computed, shallowReactive } from 'vue';
 import type { HistoryPort } from '../platform/history';
 import type { Log } from '../platform/feedback';
 import type { Timers } from '../platform/timers';
@@ -8,6 +8,7 @@ import type { Route } from '../common/routeTable';
 import { findRoute, opensPushedScreen, type RouteEntry } from './registry';
 import { openScreen, type OpenScreen, type ReadyScreen, type ScreenFactory } from './openScreen';
 import { Prefetcher } from './prefetch';
+import { TabScreens } from './TabScreens';
 
 /**
  * One stack of screens over the tab screens. Each push adds a browser history entry, so the
@@ -22,13 +23,9 @@ import { Prefetcher } from './prefetch';
 export class Navigator implements Navigation {
   private readonly state = shallowReactive({ base: null as ReadyScreen | null });
   readonly pushed: OpenScreen[] = shallowReactive([]);
-  readonly tabs = shallowReactive(new Map<string, ReadyScreen>());
+  private readonly tabScreens = new TabScreens();
   private pendingTab: Route | null = null;
   private readonly pushesAfterSwitch: Route[] = [];
-  /** Tab screens being created: a second switch while one loads waits for the same screen. */
-  private readonly creatingTabs = new Map<string, Promise<ReadyScreen | null>>();
-  /** Tab screens of an earlier session: replaced by new ones at the next switch. */
-  private readonly staleTabs = new Set<ReadyScreen>();
   /** Going back to the client's first entry after a reload inside the stack. */
   private rewinding = false;
   /** Counts tab switches, so that a tab still loading when another is chosen does not show. */
@@ -37,6 +34,11 @@ export class Navigator implements Navigation {
   private entryDepth = 0;
   private nextKey = 1;
   private readonly prefetcher: Prefetcher;
+  // The same list while the same screens are drawn, so that a push alone redraws nothing at the tap.
+  private readonly drawnScreens = computed<ReadyScreen[]>((before) => {
+    const drawn = this.pushed.filter((screen): screen is ReadyScreen => screen.model !== null && screen.view !== null);
+    return before?.length === drawn.length && before.every((screen, i) => screen === drawn[i]) ? before : drawn;
+  });
 
   constructor(
     private readonly history: HistoryPort,
@@ -57,9 +59,13 @@ export class Navigator implements Navigation {
     this.state.base = screen;
   }
 
+  get tabs(): ReadonlyMap<string, ReadyScreen> {
+    return this.tabScreens.kept;
+  }
+
   /** The pushed screens whose model and view have both loaded, which the shell draws. */
   get drawn(): ReadyScreen[] {
-    return this.pushed.filter((screen): screen is ReadyScreen => screen.model !== null && screen.view !== null);
+    return this.drawnScreens.value;
   }
 
   /** The screen the worker sees on top. */
@@ -111,7 +117,7 @@ export class Navigator implements Navigation {
     const { path } = parseRoute(url);
     if (!findRoute(path)?.tab) return this.log.error(`not a tab: ${url}`);
     // Another worker may have signed in: no name or menu of the one before may show.
-    if (freshTabs) for (const tab of this.tabs.values()) this.staleTabs.add(tab);
+    if (freshTabs) this.tabScreens.retire();
     this.switches++;
     if (this.entryDepth === 0) return void this.showTab(path, url);
     // The browser is already on its way back to the first entry; the latest switch wins.
@@ -179,35 +185,11 @@ export class Navigator implements Navigation {
 
   private async showTab(path: string, url: Route): Promise<void> {
     const switches = this.switches;
-    let tab = this.tabs.get(path);
-    if (tab && this.staleTabs.has(tab)) tab = undefined;
-    if (!tab) {
-      let creating = this.creatingTabs.get(path);
-      if (!creating) {
-        creating = this.openBase(url);
-        this.creatingTabs.set(path, creating);
-      }
-      const created = await creating;
-      this.creatingTabs.delete(path);
-      if (!created) return;
-      tab = created;
-      this.dropStaleTabs();
-      this.tabs.set(path, tab);
-    }
-    if (switches !== this.switches) return; // a later switch decides which tab shows
-    if (this.base && (!this.base.entry.tab || ![...this.tabs.values()].includes(this.base))) this.base.close();
+    const tab = await this.tabScreens.screenFor(path, () => this.openBase(url), () => this.base);
+    if (!tab || switches !== this.switches) return; // a later switch decides which tab shows
+    if (this.base && (!this.base.entry.tab || !this.tabScreens.holds(this.base))) this.base.close();
     this.base = tab;
     this.history.replace(0, '#' + url);
-  }
-
-  private dropStaleTabs(): void {
-    for (const [path, tab] of this.tabs) {
-      if (!this.staleTabs.has(tab)) continue;
-      this.tabs.delete(path);
-      // The bottom screen is closed below, once the new tab has replaced it.
-      if (tab !== this.base) tab.close();
-    }
-    this.staleTabs.clear();
   }
 
   /** A bottom screen opens once its model and view are both there, as it shows at once. */
