@@ -17,6 +17,8 @@ const app = createApplication(createWebPlatform(map), settings);
 const container = document.getElementById('app')!;
 
 void onLaunch(app).then(() => {
+  // The toast and dialog controls are no part of the first screen: they load once the page is idle.
+  app.services.platform.timers.idle(() => void loadFeedbackControls().catch(() => undefined));
   // Should the first screen's code not load, the form built into the page stays as it is.
   if (!app.navigator.base) return;
   // The login form is built into the page; the client takes it over, with whatever was typed meanwhile.
@@ -25,7 +27,6 @@ void onLaunch(app).then(() => {
   else container.textContent = '';
   (takeOver ? createSSRApp : createApp)(AppShell, { navigator: app.navigator }).mount(container);
   repeatTapBeforeScripts(container, window as PageBeforeScripts);
-  void loadFeedbackControls().catch(() => undefined);
   // A worker with a stored session sees the splash until the home tab shows, never the form;
   // should the home tab's code not load, the form with the network toast shows after a while.
   const dropSplash = () => void nextTick(() => requestAnimationFrame(() => document.getElementById('splash')?.remove()));
