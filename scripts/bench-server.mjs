@@ -3,9 +3,18 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { benchPorts } from './bench-ports.mjs';
+
+function freePort() {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 /** Posts a JSON body; resolves with the parsed envelope and the milliseconds it took. */
 function post(port, path, body, agent) {
@@ -35,10 +44,10 @@ async function waitForServer(port) {
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 
 export async function measureServer() {
-  const port = benchPorts.server;
+  const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-server-'));
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-    env: { ...process.env, PORT: String(port), HTTPS_PORT: String(benchPorts.serverHttps), HOST: '127.0.0.1', DATA_DIR: dataDir },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
     stdio: 'ignore',
   });
   try {

@@ -15,8 +15,6 @@ export interface Harness<M> {
   platform: FakePlatform;
   /** Routes pushed, in order. */
   pushes: string[];
-  /** Routes whose code was asked to be fetched ahead, in order. */
-  prefetched: string[];
   /** Tab routes switched to, in order. */
   tabs: string[];
   /** Tab routes switched to with the tab screens created anew. */
@@ -41,7 +39,6 @@ export async function openScreen<M extends ScreenModel>(
   const platform = options.platform ?? new FakePlatform();
   const settings = { ...readSettings({ VITE_SERVER_URL: SERVER }), ...options.settings };
   const pushes: string[] = [];
-  const prefetched: string[] = [];
   const tabs: string[] = [];
   const freshTabs: string[] = [];
   const session = new SessionStore(platform.store);
@@ -54,7 +51,6 @@ export async function openScreen<M extends ScreenModel>(
       push: (route) => void pushes.push(route),
       switchTab: (route, fresh) => void (fresh ? freshTabs : tabs).push(route),
       canPush: opensPushedScreen,
-      prefetch: (route) => void prefetched.push(route),
     },
   };
   const { ctx, close } = screenContext(app);
@@ -66,7 +62,6 @@ export async function openScreen<M extends ScreenModel>(
     model,
     platform,
     pushes,
-    prefetched,
     tabs,
     freshTabs,
     close() {
