@@ -25,6 +25,8 @@ const askedFirst = {
   'src/platform/web/pictureCompression.ts': ['OffscreenCanvas'],
   // Registered and awaited only where 'serviceWorker' in navigator holds; app web views may have none.
   'src/platform/web/update/*.ts': ['navigator.serviceWorker'],
+  // Idle work runs after a short pause where the engine has no idle callbacks (Safari 16).
+  'src/platform/web/timers.ts': ['requestIdleCallback', 'cancelIdleCallback'],
 };
 
 const vantOnlyInKit = { regex: '^vant($|/)', message: 'Import controls from src/components/kit.' };

@@ -42,8 +42,9 @@ test('a lost sign-in keeps the busy caption and the input, with the network toas
 test('a screen whose code cannot be loaded shows the network toast and leaves the home screen usable', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await signIn(page);
+  // From the start, so that fetching it ahead while the menu is idle fails as well.
   await page.route(/\/assets\/OrderListScreen[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await signIn(page);
   await page.getByText('接单管理', { exact: true }).click();
   await expect(toast(page, NETWORK)).toBeVisible();
   await page.getByRole('button', { name: '个人中心' }).click();

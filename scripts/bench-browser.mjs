@@ -2,6 +2,7 @@
 import { chromium } from '@playwright/test';
 import gcoord from 'gcoord';
 import { printPaintRatio, replyToPaint } from './bench-paint.mjs';
+import { signInAsDemo } from './bench-sign-in.mjs';
 
 const SITE = { lat: 31.2304, lng: 121.4737 };
 
@@ -23,12 +24,8 @@ export async function measureInBrowser(executablePath, baseURL) {
   };
   const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
 
-  await page.goto('/');
-  await page.getByPlaceholder('请输入用户名').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo123');
-  await page.getByRole('button', { name: '登 录' }).click();
+  await signInAsDemo(page);
   const tile = page.getByText('接单管理', { exact: true });
-  await tile.waitFor();
 
   // Push and pop the order list 100 times: a popped screen must be released. The first rounds
   // load the screen's code and warm the engine's caches, which stay, so they come before the first figure.

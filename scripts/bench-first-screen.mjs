@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import { closure, gz, kb, manifest as readManifest } from './build-files.mjs';
+import { benchPorts } from './bench-ports.mjs';
 
 const RUNS = 3;
 const LCP_RATIO_TARGET = 1.3;
@@ -36,13 +37,13 @@ function serveReference() {
     }
     response.writeHead(404).end();
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve) => server.listen(benchPorts.reference, '127.0.0.1', () => resolve(server)));
 }
 
 async function launchChromium(executablePath) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   const chrome = spawn(executablePath, ['--headless=new', '--no-sandbox', '--no-first-run', '--disable-background-networking',
-    '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'], { stdio: ['ignore', 'ignore', 'pipe'] });
+    `--remote-debugging-port=${benchPorts.devtools}`, `--user-data-dir=${profile}`, 'about:blank'], { stdio: ['ignore', 'ignore', 'pipe'] });
   const port = await new Promise((resolve, reject) => {
     let seen = '';
     chrome.stderr.on('data', (chunk) => {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { twoDigits } from '../server/util/twoDigits.mjs';
 import { printPaintRatio, replyToPaint } from './bench-paint.mjs';
+import { signInAsDemo } from './bench-sign-in.mjs';
 import { closure, gz, kb, manifest as readManifest } from './build-files.mjs';
 
 const ALARM_COUNT = 5000;
@@ -14,6 +15,8 @@ function energyChunk() {
   const entry = closure(manifest, 'index.html');
   const files = closure(manifest, 'src/pages/ElectricityInfo/ElectricityInfoScreen.ts');
   closure(manifest, 'src/pages/ElectricityInfo/ElectricityInfoScreen.vue', files);
+  // The chart kit loads once the screen shows its first reply; it is counted with the screen.
+  closure(manifest, 'src/pages/ElectricityInfo/chartKit.ts', files);
   const own = [...files].filter((file) => !entry.has(file));
   const bytes = own.reduce((sum, file) => sum + gz(file), 0);
   // "__ec_" marks the chart kit's own inner keys.
@@ -81,11 +84,7 @@ export async function benchMonitoring(executablePath, baseURL) {
   try {
     const page = await browser.newPage({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     await page.route((url) => url.origin !== new URL(baseURL).origin, (route) => route.abort());
-    await page.goto('/');
-    await page.getByPlaceholder('请输入用户名').fill('demo');
-    await page.getByPlaceholder('请输入密码').fill('demo123');
-    await page.getByRole('button', { name: '登 录' }).click();
-    await page.getByText('报警列表', { exact: true }).waitFor();
+    await signInAsDemo(page);
     await measureAlarmPaint(page);
   } finally {
     await browser.close();

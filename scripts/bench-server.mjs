@@ -3,18 +3,9 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-function freePort() {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
+import { benchPorts } from './bench-ports.mjs';
 
 /** Posts a JSON body; resolves with the parsed envelope and the milliseconds it took. */
 function post(port, path, body, agent) {
@@ -44,10 +35,10 @@ async function waitForServer(port) {
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 
 export async function measureServer() {
-  const port = await freePort();
+  const port = benchPorts.server;
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-server-'));
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+    env: { ...process.env, PORT: String(port), HTTPS_PORT: String(benchPorts.serverHttps), HOST: '127.0.0.1', DATA_DIR: dataDir },
     stdio: 'ignore',
   });
   try {

@@ -1,5 +1,6 @@
-// `npm run bench`: prints figures (it is not a timed test). Sizes of what the first screen loads
-// and of each route's own chunk; memory after pushing and popping screens; the order list's paint.
+// `npm run bench`: prints figures (it is not a timed test). Sizes of what the first screen loads,
+// by the bundler's lists and as a browser fetches it, and of each route's own chunk; memory after
+// pushing and popping screens; the lists' paint; the time from a tap to its screen's reply shown.
 import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +10,9 @@ import { closure as closureIn, gz, kb, manifest as readManifest } from './build-
 import { findChromium } from './chromium.mjs';
 import { measureInBrowser } from './bench-browser.mjs';
 import { compareFirstScreen } from './bench-first-screen.mjs';
+import { benchFirstFetch } from './bench-first-fetch.mjs';
+import { benchPorts } from './bench-ports.mjs';
+import { benchTaps } from './bench-taps.mjs';
 
 buildIfStale();
 const manifest = readManifest();
@@ -35,17 +39,19 @@ if (!chromium) {
   console.log('\nNo Chromium found: memory and paint figures skipped.');
   process.exit(0);
 }
-const port = 18090;
+const port = benchPorts.standIn;
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: mkdtempSync(join(tmpdir(), 'bench-')) },
+  env: { ...process.env, PORT: String(port), HTTPS_PORT: String(benchPorts.standInHttps), HOST: '127.0.0.1', DATA_DIR: mkdtempSync(join(tmpdir(), 'bench-')) },
   stdio: 'ignore',
 });
 try {
   await waitForServer(`http://127.0.0.1:${port}/`);
   // First, on a server that nothing else has kept busy: Lighthouse takes the page's own wait into its figures.
   await compareFirstScreen(chromium, `http://127.0.0.1:${port}/`);
+  await benchFirstFetch(chromium, `http://127.0.0.1:${port}/`);
   await measureInBrowser(chromium, `http://127.0.0.1:${port}/`);
   await (await import('./bench-monitoring.mjs')).benchMonitoring(chromium, `http://127.0.0.1:${port}/`);
+  await benchTaps(chromium, `http://127.0.0.1:${port}/`);
 } finally {
   server.kill();
 }

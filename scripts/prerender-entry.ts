@@ -18,7 +18,7 @@ const platform: Platform = {
   store: { get: async () => ok(null), set: async () => failed('prerender'), remove: async () => failed('prerender') },
   toast: { show: () => {} },
   dialog: { show: never },
-  timers: { once: () => () => {}, every: () => () => {} },
+  timers: { once: () => () => {}, every: () => () => {}, idle: () => () => {} },
   log: { info: () => {}, error: (message) => console.error(message) },
   dialler: { dial: unused },
   scanner: { scan: never },

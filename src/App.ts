@@ -16,7 +16,7 @@ export function createApplication(platform: Platform, settings: Settings): Appli
   const session = new SessionStore(platform.store);
   const client = new ApiClient(platform.http, session, settings.serverUrl, platform.log);
   const services = { platform, settings, session, client } as AppServices;
-  const navigator = new Navigator(platform.history, screenFactory(services), platform.log);
+  const navigator = new Navigator(platform.history, screenFactory(services), platform.log, platform.timers);
   services.nav = navigator;
   return { services, navigator };
 }

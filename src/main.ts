@@ -18,6 +18,8 @@ const app = createApplication(createWebPlatform(map), settings);
 const container = document.getElementById('app')!;
 
 void onLaunch(app).then(() => {
+  // The toast and dialog controls are no part of the first screen: they load once the page is idle.
+  app.services.platform.timers.idle(() => void loadFeedbackControls().catch(() => undefined));
   // A worker with a stored session sees the splash until the home tab shows, never the form; should
   // a screen's code not load (the first one's included), the form shows after a while, with the network toast.
   let splashDropped = false;
@@ -38,6 +40,5 @@ void onLaunch(app).then(() => {
   else container.textContent = '';
   (takeOver ? createSSRApp : createApp)(AppShell, { navigator: app.navigator }).mount(container);
   repeatTapBeforeScripts(container, window as PageBeforeScripts);
-  void loadFeedbackControls().catch(() => undefined);
   whenSettled(app.navigator, dropSplash);
 });

@@ -19,6 +19,11 @@ export class FakeClock implements Timers {
     return this.add({ at: this.now + ms, every: ms, run });
   }
 
+  /** Idle work counts as a timer without delay: it runs at the next `advance`. */
+  idle(run: () => void): Cancel {
+    return this.once(0, run);
+  }
+
   get pending(): number {
     return this.timers.size;
   }

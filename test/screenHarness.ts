@@ -15,6 +15,8 @@ export interface Harness<M> {
   platform: FakePlatform;
   /** Routes pushed, in order. */
   pushes: string[];
+  /** Routes whose code was asked to be fetched ahead, in order. */
+  prefetched: string[];
   /** Tab routes switched to, in order. */
   tabs: string[];
   /** Tab routes switched to with the tab screens created anew. */
@@ -39,6 +41,7 @@ export async function openScreen<M extends ScreenModel>(
   const platform = options.platform ?? new FakePlatform();
   const settings = { ...readSettings({ VITE_SERVER_URL: SERVER }), ...options.settings };
   const pushes: string[] = [];
+  const prefetched: string[] = [];
   const tabs: string[] = [];
   const freshTabs: string[] = [];
   const session = new SessionStore(platform.store);
@@ -51,6 +54,7 @@ export async function openScreen<M extends ScreenModel>(
       push: (route) => void pushes.push(route),
       switchTab: (route, fresh) => void (fresh ? freshTabs : tabs).push(route),
       canPush: opensPushedScreen,
+      prefetch: (route) => void prefetched.push(route),
     },
   };
   const { ctx, close } = screenContext(app);
@@ -62,6 +66,7 @@ export async function openScreen<M extends ScreenModel>(
     model,
     platform,
     pushes,
+    prefetched,
     tabs,
     freshTabs,
     close() {

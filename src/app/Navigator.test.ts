@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHistory } from '../../test/fakeHistory';
 import { FakePlatform, settle } from '../../test/fakePlatform';
-import { Navigator, type OpenScreen } from './Navigator';
+import { Navigator } from './Navigator';
 import type { Query } from '../common/route';
 import type { Route } from '../common/routeTable';
 
@@ -12,30 +12,36 @@ interface Recorded {
   keep: boolean;
 }
 
+let platform: FakePlatform;
 let history: FakeHistory;
 let created: Recorded[];
+let fetched: string[];
+/** Screens whose next fetch ahead fails, as without a network. */
+let unreachable: Set<string>;
 let nav: Navigator;
 
 beforeEach(() => {
-  const platform = new FakePlatform();
+  platform = new FakePlatform();
   history = platform.history;
   created = [];
+  fetched = [];
+  unreachable = new Set();
   nav = new Navigator(
     history,
-    async (entry, url) => {
-      const record: Recorded = { route: entry.route, opened: [], closed: false, keep: false };
-      created.push(record);
-      const screen: OpenScreen = {
-        key: created.length,
-        entry,
-        url,
-        view: {},
-        model: { open: (query) => void record.opened.push(query), back: () => record.keep },
-        close: () => void (record.closed = true),
-      };
-      return screen;
+    {
+      build: (entry) => {
+        const record: Recorded = { route: entry.route, opened: [], closed: false, keep: false };
+        created.push(record);
+        const model = { open: (query: Query) => void record.opened.push(query), back: () => record.keep };
+        return { model: Promise.resolve({ model, close: () => void (record.closed = true) }), view: Promise.resolve({}) };
+      },
+      prefetch: async (entry) => {
+        fetched.push(entry.route);
+        if (unreachable.delete(entry.route)) throw new TypeError('Failed to fetch dynamically imported module');
+      },
     },
     platform.log,
+    platform.clock,
   );
 });
 
@@ -218,5 +224,50 @@ describe('a reload inside the screen stack', () => {
     nav.push('/pages/OrderManagement/List');
     await settle();
     expect(history.entries.map((entry) => entry.depth)).toEqual([0, 1]);
+  });
+});
+
+describe('fetching screens ahead', () => {
+  async function idleTurns(turns = 10) {
+    for (let i = 0; i < turns; i++) {
+      platform.clock.advance(0);
+      await settle();
+    }
+  }
+
+  it.each<[Route, string[]]>([
+    ['/pages/OrderManagement/List', ['pages/OrderManagement/List', 'pages/OrderManagement/ConfirmReceipt', 'pages/OrderManagement/ConfirmReceiptOver']],
+    ['/pages/MaintainRecord/Index', ['pages/MaintainRecord/Index', 'pages/MaintainRecord/List', 'pages/MaintainRecord/Detail']],
+    ['/pages/RealTimeData/index', ['pages/RealTimeData/index']],
+  ])('%s brings the detail screens its list opens, and opens nothing', async (route, expected) => {
+    nav.prefetch(route);
+    await idleTurns();
+    expect([fetched, created, nav.pushed, history.index]).toEqual([expected, [], [], 0]);
+  });
+
+  it('fetches one screen per idle turn, and nothing before the page is idle', async () => {
+    nav.prefetch('/pages/AlarmPage/List');
+    await settle();
+    expect(fetched).toEqual([]);
+    platform.clock.advance(0);
+    await settle();
+    expect(fetched).toEqual(['pages/AlarmPage/List']);
+    await idleTurns(1);
+    expect(fetched).toEqual(['pages/AlarmPage/List', 'pages/AlarmPage/Detail']);
+  });
+
+  it('a screen whose fetch failed is fetched again when asked for again', async () => {
+    unreachable.add('pages/AlarmPage/Detail');
+    nav.prefetch('/pages/AlarmPage/Detail');
+    await idleTurns();
+    nav.prefetch('/pages/AlarmPage/Detail');
+    await idleTurns();
+    expect(fetched).toEqual(['pages/AlarmPage/Detail', 'pages/AlarmPage/Detail']);
+  });
+
+  it('asks nothing for a tab, a route without a screen, or a screen asked for before', async () => {
+    for (const route of ['/pages/Home/index', '/pages/Nowhere', '/pages/AlarmPage/Detail', '/pages/AlarmPage/List'] as Route[]) nav.prefetch(route);
+    await idleTurns();
+    expect(fetched).toEqual(['pages/AlarmPage/Detail', 'pages/AlarmPage/List']);
   });
 });

@@ -1,26 +1,14 @@
-import { markRaw, reactive, shallowReactive, type Component } from 'vue';
+import { computed, shallowReactive } from 'vue';
 import type { HistoryPort } from '../platform/history';
 import type { Log } from '../platform/feedback';
+import type { Timers } from '../platform/timers';
 import type { Navigation } from '../common/navigation';
-import { parseRoute, type Query } from '../common/route';
+import { parseRoute } from '../common/route';
 import type { Route } from '../common/routeTable';
 import { findRoute, opensPushedScreen, type RouteEntry } from './registry';
-import type { ScreenFeedback, ScreenModel } from './screen';
-
-export interface OpenScreen {
-  key: number;
-  entry: RouteEntry;
-  url: Route;
-  model: ScreenModel;
-  view: Component;
-  /** The progress bar's state; absent where no shell feedback is wanted. */
-  feedback?: ScreenFeedback;
-  /** Stops the screen's timers and drops its late replies. */
-  close(): void;
-}
-
-/** Creates a screen for a route: its model with its own context, and its view. */
-export type ScreenFactory = (entry: RouteEntry, url: Route) => Promise<OpenScreen | null>;
+import { openScreen, type OpenScreen, type ReadyScreen, type ScreenFactory } from './openScreen';
+import { Prefetcher } from './prefetch';
+import { TabScreens } from './TabScreens';
 
 /**
  * One stack of screens over the tab screens. Each push adds a browser history entry, so the
@@ -29,45 +17,65 @@ export type ScreenFactory = (entry: RouteEntry, url: Route) => Promise<OpenScree
  * Our own rather than a URL router: covered screens keep their models as they are, a route's
  * query reaches the opening hook as texts, and a tab switch closes the stack; a router would
  * re-create screens from addresses instead.
+ * A pushed screen takes its place at the tap, and its opening hook runs as soon as its model
+ * has loaded; the shell draws it once its view has too.
  */
 export class Navigator implements Navigation {
-  private readonly state = shallowReactive({ base: null as OpenScreen | null });
+  private readonly state = shallowReactive({ base: null as ReadyScreen | null });
   readonly pushed: OpenScreen[] = shallowReactive([]);
-  readonly tabs = shallowReactive(new Map<string, OpenScreen>());
+  private readonly tabScreens = new TabScreens();
   private pendingTab: Route | null = null;
-  /** Tab screens being created: a second switch while one loads waits for the same screen. */
-  private readonly creatingTabs = new Map<string, Promise<OpenScreen | null>>();
-  /** Tab screens of an earlier session: replaced by new ones at the next switch. */
-  private readonly staleTabs = new Set<OpenScreen>();
+  private readonly pushesAfterSwitch: Route[] = [];
   /** Going back to the client's first entry after a reload inside the stack. */
   private rewinding = false;
-  /** Counts tab switches, so that a push still loading when one happens is dropped. */
+  /** Counts tab switches, so that a tab still loading when another is chosen does not show. */
   private switches = 0;
+  /** The depth of the browser's current entry: above the top screen's where that entry's screen never loaded. */
+  private entryDepth = 0;
+  private nextKey = 1;
+  private readonly prefetcher: Prefetcher;
+  // The same list while the same screens are drawn, so that a push alone redraws nothing at the tap.
+  private readonly drawnScreens = computed<ReadyScreen[]>((before) => {
+    const drawn = this.pushed.filter((screen): screen is ReadyScreen => screen.model !== null && screen.view !== null);
+    return before?.length === drawn.length && before.every((screen, i) => screen === drawn[i]) ? before : drawn;
+  });
 
   constructor(
     private readonly history: HistoryPort,
-    private readonly create: ScreenFactory,
+    private readonly factory: ScreenFactory,
     private readonly log: Log,
+    timers: Pick<Timers, 'idle'>,
   ) {
+    this.prefetcher = new Prefetcher(timers, (entry) => factory.prefetch(entry));
     history.onPop((depth) => this.popTo(depth));
   }
 
   /** The screen at the bottom: the login screen at start, then a tab screen. */
-  get base(): OpenScreen | null {
+  get base(): ReadyScreen | null {
     return this.state.base;
   }
 
-  private set base(screen: OpenScreen | null) {
+  private set base(screen: ReadyScreen | null) {
     this.state.base = screen;
   }
 
-  get top(): OpenScreen | null {
-    return this.pushed[this.pushed.length - 1] ?? this.base;
+  get tabs(): ReadonlyMap<string, ReadyScreen> {
+    return this.tabScreens.kept;
+  }
+
+  /** The pushed screens whose model and view have both loaded, which the shell draws. */
+  get drawn(): ReadyScreen[] {
+    return this.drawnScreens.value;
+  }
+
+  /** The screen the worker sees on top. */
+  get top(): ReadyScreen | null {
+    return this.drawn.at(-1) ?? this.base;
   }
 
   /** Opens the first screen of the process. */
   async start(url: Route): Promise<void> {
-    const screen = await this.open(url);
+    const screen = await this.openBase(url);
     if (!screen) return;
     this.base = screen;
     // A reload inside the stack left its pushed entries behind: the first back key must leave as on a fresh start.
@@ -81,15 +89,27 @@ export class Navigator implements Navigation {
     return opensPushedScreen(url);
   }
 
+  prefetch(url: Route): void {
+    this.prefetcher.add(parseRoute(url).path);
+  }
+
   push(url: Route): void {
+    // The browser is on its way back to the first entry; the screen goes on top of the tab it shows.
+    if (this.pendingTab !== null) return void this.pushesAfterSwitch.push(url);
+    const entry = this.entryOf(url);
+    if (!entry) return;
     // Tab screens are only ever switched to.
-    if (findRoute(parseRoute(url).path)?.tab) return this.log.error(`a tab is not pushed: ${url}`);
-    const switches = this.switches;
-    void this.open(url).then((screen) => {
-      if (!screen) return;
-      if (switches !== this.switches) return screen.close();
-      this.pushed.push(screen);
-      this.history.push(this.pushed.length, '#' + url);
+    if (entry.tab) return this.log.error(`a tab is not pushed: ${url}`);
+    // An entry whose screen never loaded is taken over rather than stacked upon.
+    const reuse = this.entryDepth > this.topDepth;
+    const depth = reuse ? this.entryDepth : this.entryDepth + 1;
+    const screen = openScreen({ key: this.nextKey++, entry, url, depth }, this.factory.build(entry, url), true, this.log);
+    this.pushed.push(screen);
+    if (reuse) this.history.replace(depth, '#' + url);
+    else this.history.push(depth, '#' + url);
+    this.entryDepth = depth;
+    void screen.ready.then((ready) => {
+      if (!ready) this.takeOff(screen);
     });
   }
 
@@ -97,88 +117,91 @@ export class Navigator implements Navigation {
     const { path } = parseRoute(url);
     if (!findRoute(path)?.tab) return this.log.error(`not a tab: ${url}`);
     // Another worker may have signed in: no name or menu of the one before may show.
-    if (freshTabs) for (const tab of this.tabs.values()) this.staleTabs.add(tab);
+    if (freshTabs) this.tabScreens.retire();
     this.switches++;
-    if (this.pushed.length === 0) return void this.showTab(path, url);
+    if (this.entryDepth === 0) return void this.showTab(path, url);
     // The browser is already on its way back to the first entry; the latest switch wins.
     const alreadyGoing = this.pendingTab !== null;
     this.pendingTab = url;
-    if (!alreadyGoing) this.history.go(-this.pushed.length);
+    if (!alreadyGoing) this.history.go(-this.entryDepth);
+  }
+
+  private get topDepth(): number {
+    return this.pushed.at(-1)?.depth ?? 0;
   }
 
   private popTo(depth: number): void {
     if (this.rewinding) {
       this.rewinding = false;
+      this.entryDepth = 0;
       if (this.base) this.history.replace(0, '#' + this.base.url);
       return;
     }
     if (this.pendingTab !== null) {
       const url = this.pendingTab;
       this.pendingTab = null;
+      this.entryDepth = depth;
       while (this.pushed.length) this.pushed.pop()?.close();
-      return void this.showTab(parseRoute(url).path, url);
+      return void this.showTab(parseRoute(url).path, url).then(() => {
+        for (const queued of this.pushesAfterSwitch.splice(0)) this.push(queued);
+      });
     }
-    if (depth > this.pushed.length) return this.history.go(this.pushed.length - depth);
-    while (depth < this.pushed.length) {
+    const left = this.entryDepth;
+    // Forward would bring back the entry of a closed screen.
+    if (depth > left) return this.history.go(left - depth);
+    this.entryDepth = depth;
+    const leftEmptyEntry = left > this.topDepth;
+    const closed = this.closeAbove(depth, true);
+    // The entry left was one whose screen never loaded: this back key is meant for the screen the worker sees.
+    if (closed === 'none' && leftEmptyEntry && depth > 0 && this.topDepth === depth) this.closeAbove(depth - 1, false);
+  }
+
+  /** Closes the screens above `depth`, top first, until one whose back hook keeps it. */
+  private closeAbove(depth: number, entryLeft: boolean): 'closed' | 'none' | 'kept' {
+    let closed: 'closed' | 'none' = 'none';
+    while (this.topDepth > depth) {
       const top = this.pushed[this.pushed.length - 1]!;
-      if (top.model.back?.()) {
-        this.history.push(this.pushed.length, '#' + top.url);
-        return;
+      if (top.model?.back?.()) {
+        // The browser has left its entry already: it comes back.
+        if (entryLeft) this.history.push(top.depth, '#' + top.url);
+        this.entryDepth = top.depth;
+        return 'kept';
       }
       this.pushed.pop();
       top.close();
+      closed = 'closed';
     }
+    return closed;
+  }
+
+  /**
+   * A screen whose code did not load is taken off without a step back: a step could close what
+   * was pushed on top of it meanwhile. Its history entry stays, taken over by the next push.
+   */
+  private takeOff(screen: OpenScreen): void {
+    const index = this.pushed.indexOf(screen);
+    if (index >= 0) this.pushed.splice(index, 1);
   }
 
   private async showTab(path: string, url: Route): Promise<void> {
     const switches = this.switches;
-    let tab = this.tabs.get(path);
-    if (tab && this.staleTabs.has(tab)) tab = undefined;
-    if (!tab) {
-      let creating = this.creatingTabs.get(path);
-      if (!creating) {
-        creating = this.open(url);
-        this.creatingTabs.set(path, creating);
-      }
-      const created = await creating;
-      this.creatingTabs.delete(path);
-      if (!created) return;
-      tab = created;
-      this.dropStaleTabs();
-      this.tabs.set(path, tab);
-    }
-    if (switches !== this.switches) return; // a later switch decides which tab shows
-    if (this.base && (!this.base.entry.tab || ![...this.tabs.values()].includes(this.base))) this.base.close();
+    const tab = await this.tabScreens.screenFor(path, () => this.openBase(url), () => this.base);
+    if (!tab || switches !== this.switches) return; // a later switch decides which tab shows
+    if (this.base && (!this.base.entry.tab || !this.tabScreens.holds(this.base))) this.base.close();
     this.base = tab;
     this.history.replace(0, '#' + url);
   }
 
-  private dropStaleTabs(): void {
-    for (const [path, tab] of this.tabs) {
-      if (!this.staleTabs.has(tab)) continue;
-      this.tabs.delete(path);
-      // The bottom screen is closed below, once the new tab has replaced it.
-      if (tab !== this.base) tab.close();
-    }
-    this.staleTabs.clear();
+  /** A bottom screen opens once its model and view are both there, as it shows at once. */
+  private openBase(url: Route): Promise<ReadyScreen | null> {
+    const entry = this.entryOf(url);
+    if (!entry) return Promise.resolve(null);
+    return openScreen({ key: this.nextKey++, entry, url, depth: 0 }, this.factory.build(entry, url), false, this.log).ready;
   }
 
-  private async open(url: Route): Promise<OpenScreen | null> {
-    const { path, query } = parseRoute(url);
-    const entry = findRoute(path);
-    if (!entry?.screen) {
-      this.log.error(`no screen for the route ${url}`);
-      return null;
-    }
-    const screen = await this.create(entry, url).catch((error: unknown) => {
-      // The screen's code could not be loaded, for instance without a network.
-      this.log.error(`opening ${url} failed`, error);
-      return null;
-    });
-    if (!screen) return null;
-    screen.model = reactive(screen.model) as ScreenModel;
-    screen.view = markRaw(screen.view);
-    screen.model.open?.(query satisfies Query);
-    return screen;
+  private entryOf(url: Route): RouteEntry | undefined {
+    const entry = findRoute(parseRoute(url).path);
+    if (!entry?.screen) this.log.error(`no screen for the route ${url}`);
+    return entry?.screen ? entry : undefined;
   }
 }

@@ -20,7 +20,7 @@ beforeEach(() => {
     settings: readSettings({}),
     session,
     client: new ApiClient(platform.http, session, '/api/', platform.log),
-    nav: { push: (route) => void pushes.push(route), switchTab: () => {}, canPush: () => true },
+    nav: { push: (route) => void pushes.push(route), switchTab: () => {}, canPush: () => true, prefetch: () => {} },
   };
 });
 
@@ -203,10 +203,11 @@ describe('the progress bar of the first call', () => {
   });
 });
 
-it('a screen chunk that fails to load shows the network toast and creates nothing', async () => {
-  const create = screenFactory(app);
+it('screen chunks that fail to load show the network toast once and create nothing', async () => {
   const unreachable = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
   const entry = { route: 'pages/OrderManagement/List' as const, title: '', params: [], screen: { model: unreachable, view: unreachable } };
-  await expect(create(entry, '/pages/OrderManagement/List')).rejects.toThrow(TypeError);
+  const { model, view } = screenFactory(app).build(entry, '/pages/OrderManagement/List');
+  await expect(model).rejects.toThrow(TypeError);
+  await expect(view).rejects.toThrow(TypeError);
   expect(platform.toasts).toEqual(['网络异常，请稍后重试']);
 });

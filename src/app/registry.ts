@@ -36,11 +36,24 @@ const screens: Record<RouteName, ScreenModules> = {
   'pages/ElectricityInfo/index': { model: () => import('../pages/ElectricityInfo/ElectricityInfoScreen'), view: () => import('../pages/ElectricityInfo/ElectricityInfoScreen.vue') },
   'pages/AlarmPage/List': { model: () => import('../pages/AlarmPage/AlarmListScreen'), view: () => import('../pages/AlarmPage/AlarmListScreen.vue') },
   'pages/AlarmPage/Detail': { model: () => import('../pages/AlarmPage/AlarmDetailScreen'), view: () => import('../pages/AlarmPage/AlarmDetailScreen.vue') },
-  'pages/update/index': { model: () => import('../pages/update/UpdateScreen'), view: () => import('../pages/update/UpdateScreen.vue') },
+  // Its check starts when it is first drawn.
+  'pages/update/index': { model: () => import('../pages/update/UpdateScreen'), view: () => import('../pages/update/UpdateScreen.vue'), openWhenDrawn: true },
 };
 
+/** Keeps a module once loaded, so that a later open takes no task of its own; a failed load is tried again. */
+function kept<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+}
+
+const keptScreen = ({ model, view, ...rest }: ScreenModules): ScreenModules => ({ ...rest, model: kept(model), view: kept(view) });
+
 const byRoute = new Map<string, RouteEntry>(
-  (Object.keys(ROUTE_TABLE) as RouteName[]).map((route) => [route, { ...routeInfo(route), route, screen: screens[route] }]),
+  (Object.keys(ROUTE_TABLE) as RouteName[]).map((route) => [route, { ...routeInfo(route), route, screen: keptScreen(screens[route]) }]),
 );
 
 /** The registry's entry of a route name, or undefined for a name the client does not know. */

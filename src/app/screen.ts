@@ -46,4 +46,6 @@ export type ModelClass = new (ctx: ScreenContext) => ScreenModel;
 export interface ScreenModules {
   model: () => Promise<{ default: ModelClass }>;
   view: () => Promise<{ default: Component }>;
+  /** The opening hook waits for the view, for a screen whose work starts when it is first drawn. */
+  openWhenDrawn?: true;
 }

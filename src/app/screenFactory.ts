@@ -3,7 +3,7 @@ import type { Platform } from '../platform';
 import type { Cancel, Timers } from '../platform/timers';
 import type { ApiClient } from '../net/ApiClient';
 import type { SessionStore } from '../net/SessionStore';
-import type { OpenScreen, ScreenFactory } from './Navigator';
+import type { ScreenFactory } from './openScreen';
 import { NO_REPLY_TEXT, ScreenApi } from './ScreenApi';
 import type { Navigation } from '../common/navigation';
 import { LOGIN_ROUTE } from '../common/routeTable';
@@ -65,32 +65,28 @@ export function screenContext(app: AppServices): { ctx: ScreenContext; feedback:
   };
 }
 
-/** Builds each screen, loading its model and view on demand. */
+/** Builds each screen, loading its model and view on demand, each as soon as its own chunk is there. */
 export function screenFactory(app: AppServices): ScreenFactory {
-  let nextKey = 1;
-  return async (entry, url) => {
-    if (!entry.screen) return null;
-    const [{ default: Model }, { default: view }] = await Promise.all([entry.screen.model(), entry.screen.view()]).catch(
-      (error: unknown) => {
-        // A dropped network or a replaced release: the current screen stays, and the worker is told.
-        app.platform.toast.show(NO_REPLY_TEXT);
+  return {
+    build(entry, url) {
+      const modules = entry.screen;
+      if (!modules) throw new Error(`no screen for the route ${url}`);
+      let told = false;
+      const notLoaded = (error: unknown): never => {
+        // A dropped network or a replaced release: the current screen stays, and the worker is told once.
+        if (!told) app.platform.toast.show(NO_REPLY_TEXT);
+        told = true;
         throw error;
-      },
-    );
-    const { ctx, feedback, close } = screenContext(app);
-    const screen: OpenScreen = {
-      key: nextKey++,
-      entry,
-      url,
-      model: new Model(ctx),
-      view,
-      feedback,
-      close() {
-        close();
-        screen.model.closed?.();
-      },
-    };
-    return screen;
+      };
+      return {
+        model: modules.model().then(({ default: Model }) => {
+          const { ctx, feedback, close } = screenContext(app);
+          return { model: new Model(ctx), feedback, close, whenSent: () => app.client.whenSent() };
+        }, notLoaded),
+        view: modules.view().then(({ default: view }) => view, notLoaded),
+      };
+    },
+    prefetch: (entry) => Promise.all([entry.screen?.model(), entry.screen?.view()]),
   };
 }
 
@@ -107,6 +103,7 @@ function boundTimers(timers: Timers): Timers & { cancelAll(): void } {
   return {
     once: (ms, run) => track((done) => timers.once(ms, () => (done(), run()))),
     every: (ms, run) => track(() => timers.every(ms, run)),
+    idle: (run) => track((done) => timers.idle(() => (done(), run()))),
     cancelAll() {
       for (const cancel of running) cancel();
       running.clear();

@@ -11,4 +11,9 @@ export interface Navigation {
   switchTab(route: Route, freshTabs?: boolean): void;
   /** Whether `push` would open a screen for the route: a registered screen that is not a tab. */
   canPush(route: Route): boolean;
+  /**
+   * Fetches the code of the route's screen, and of the detail screens its list opens, while the
+   * page is idle, so that a later push finds it loaded. Opens nothing.
+   */
+  prefetch(route: Route): void;
 }

@@ -38,6 +38,16 @@ export const ROUTE_TABLE = {
 
 export type RouteName = keyof typeof ROUTE_TABLE;
 
+/** The detail screens that a list's rows open, so that their code can be fetched with the list's. */
+export const DETAIL_ROUTES: { readonly [N in RouteName]?: readonly RouteName[] } = {
+  'pages/OrderManagement/List': ['pages/OrderManagement/ConfirmReceipt', 'pages/OrderManagement/ConfirmReceiptOver'],
+  'pages/PatrolInspection/List': ['pages/PatrolInspection/NoInspection', 'pages/PatrolInspection/Inspection'],
+  'pages/Maintenance/List': ['pages/Maintenance/Detail'],
+  'pages/MaintainRecord/Index': ['pages/MaintainRecord/List'],
+  'pages/MaintainRecord/List': ['pages/MaintainRecord/Detail'],
+  'pages/AlarmPage/List': ['pages/AlarmPage/Detail'],
+};
+
 /** A route the client may push: "/" and a registered name, optionally followed by "?" and its query. */
 export type Route = `/${RouteName}` | `/${RouteName}?${string}`;
 

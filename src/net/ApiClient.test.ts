@@ -46,6 +46,21 @@ describe('ApiClient.post', () => {
     expect(platform.requests.map((r) => r.body.Sign)).toEqual(['first', 'second']);
   });
 
+  it('tells when every call asked for has gone out, its token read first', async () => {
+    const { platform, api, post } = client();
+    let sentWith = -1;
+    post('Home/MenuShow', {});
+    post('Login/Login', { UserName: 'u', PassWord: 'p' });
+    void api.whenSent().then(() => (sentWith = platform.requests.length));
+    // The login, sent without a token, goes at once; the menu call reads the token first.
+    await Promise.resolve();
+    expect([platform.requests.length, sentWith]).toEqual([1, -1]);
+    await settle();
+    expect(sentWith).toBe(2);
+    platform.request('Home/MenuShow').answer({ status: 200, body: '{"code":0,"msg":"[]"}' });
+    await expect(api.whenSent()).resolves.toBeUndefined();
+  });
+
   it('hands any HTTP status with an envelope to the handler', async () => {
     const { platform, post, replies } = client();
     post('Home/MenuShow', {});

@@ -18,6 +18,9 @@ export interface GetReply {
  * failure handler; nothing is shown.
  */
 export class ApiClient {
+  /** Calls whose request is still being built: the token is read first. */
+  private readonly unsent = new Set<Promise<void>>();
+
   constructor(
     private readonly http: Http,
     private readonly session: SessionStore,
@@ -36,9 +39,20 @@ export class ApiClient {
     });
   }
 
+  /** Settles once every call asked for so far has been handed to the network. */
+  whenSent(): Promise<void> {
+    return Promise.all(this.unsent).then(() => undefined);
+  }
+
   private async send(endpoint: Endpoint, members: Members): Promise<ApiReply | null> {
+    let markSent = () => {};
+    const sent = new Promise<void>((resolve) => (markSent = resolve));
+    this.unsent.add(sent);
     const body = endpoint.sign ? { Sign: await this.token(), ...withoutSign(members) } : { ...members };
-    const result = await this.http.postJson(this.serverUrl + endpoint.path, JSON.stringify(body));
+    const exchange = this.http.postJson(this.serverUrl + endpoint.path, JSON.stringify(body));
+    this.unsent.delete(sent);
+    markSent();
+    const result = await exchange;
     if (result.kind !== 'ok') {
       this.log.error(`POST ${endpoint.path} failed`, result.kind === 'failed' ? result.reason : result.kind);
       return null;

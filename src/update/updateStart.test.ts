@@ -23,7 +23,7 @@ async function start(): Promise<void> {
     platform,
     session,
     client: new ApiClient(platform.http, session, SERVER, platform.log),
-    nav: { push: (route) => void pushes.push(route), switchTab: () => undefined, canPush: () => true },
+    nav: { push: (route) => void pushes.push(route), switchTab: () => undefined, canPush: () => true, prefetch: () => undefined },
   };
   await runUpdateStart(app, '1');
   await settle();

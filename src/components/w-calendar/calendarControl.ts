@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue';
+import { customRef, reactive, ref, type Ref } from 'vue';
 import { init, neighbourMonth, type DayCell, type LessonDay, type MonthModel, type ReferenceDate } from './monthGrid';
 
 export interface CalendarInputs {
@@ -24,7 +24,10 @@ export function createCalendar(inputs: CalendarInputs, onChange: (cell: DayCell)
   // Without a `date` input the calendar keeps to the moment at which it was created.
   const createdAt = now();
   const build = (date: ReferenceDate): MonthModel => init(date, inputs.lesson, now());
-  const canlender = ref(build(inputs.date ?? createdAt)) as Ref<MonthModel>;
+  // The grid of the inputs and the clock at creation, built when first read: a hidden calendar
+  // costs its host screen's first drawing nothing (its lunar conversion is slow to start).
+  const created = { date: inputs.date ?? createdAt, lesson: [...inputs.lesson] };
+  const canlender = builtOnFirstRead(() => init(created.date, created.lesson, createdAt));
   const showFlag = ref(false);
   const hide = (): void => {
     showFlag.value = false;
@@ -48,4 +51,19 @@ export function createCalendar(inputs: CalendarInputs, onChange: (cell: DayCell)
       onChange(result);
     },
   };
+}
+
+/** A ref whose first value is built when it is first read; the value is deeply reactive, as `ref` makes it. */
+function builtOnFirstRead<T extends object>(build: () => T): Ref<T> {
+  let value: T | null = null;
+  return customRef<T>((track, trigger) => ({
+    get() {
+      track();
+      return (value ??= reactive(build()) as T);
+    },
+    set(next) {
+      value = reactive(next) as T;
+      trigger();
+    },
+  }));
 }

@@ -119,6 +119,21 @@ describe('calendar control', () => {
     expect(calendar.showFlag.value).toBe(true);
   });
 
+  it('first shown days later, it shows the grid of its creation: the inputs and the clock as they were then', () => {
+    const lesson = ['2026-12-24'];
+    let clock = builtAt;
+    const inputs = { date: undefined as ReferenceDate | undefined, lesson };
+    const calendar = createCalendar(inputs, () => {}, () => clock);
+    clock += 10 * 86_400_000;
+    inputs.date = '2027-03-01';
+    lesson.push('2026-12-25');
+    calendar.show();
+    const model = calendar.canlender.value;
+    expect(`${model.year}-${model.month} @${model.currentIndex}`).toBe('2026-12 @21');
+    expect(model.data.filter((cell) => cell.hasLesson).map((cell) => cell.fullDate)).toEqual(['2026-12-24']);
+    expect(model.data.filter((cell) => !cell.isExpire)[0]!.fullDate).toBe('2026-12-21');
+  });
+
   it('a day of the neighbouring month closes it, is reported and is highlighted without a rebuild', () => {
     const { calendar, changes } = open('2026-12-20');
     const model = calendar.canlender.value;

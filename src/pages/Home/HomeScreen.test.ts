@@ -73,6 +73,13 @@ describe('loading the menu', () => {
     expect(platform.toasts).toEqual([]);
   });
 
+  it('asks the navigation to fetch ahead the screens its tiles open, and no other', async () => {
+    const routes = ['/pages/OrderManagement/List', '/pages/Nowhere/index', '/pages/Personal/index', 'javascript:alert(1)', '/pages/AlarmPage/List'];
+    await platform.reply('Home/MenuShow', 0, [...routes.map((MenuURL) => entry({ MenuURL })), scanEntry]);
+    expect(home.prefetched).toEqual(['/pages/OrderManagement/List', '/pages/AlarmPage/List']);
+    expect(home.pushes).toEqual([]);
+  });
+
   it('drops a reply that arrives after the screen has closed', async () => {
     home.close();
     await platform.reply('Home/MenuShow', 0, [entry()]);

@@ -54,15 +54,26 @@ export default class HomeScreen implements ScreenModel {
     this.ctx.api.callJson('Home/MenuShow', {}, (document) => {
       if (!Array.isArray(document)) return this.ctx.platform.log.error('Home/MenuShow: the menu is not an array');
       this.grids = records(document).map(menuEntry);
+      // A tap on a tile then finds its screen's code loaded.
+      for (const entry of this.grids) {
+        const route = this.routeOf(entry);
+        if (route) this.ctx.nav.prefetch(route);
+      }
     });
   }
 
   tapIcon(entry: MenuEntry): void {
     if (entry.MenuName === SCAN_ENTRY_NAME) return this.scanEquipment();
-    // The route is server data: it opens only a pushed screen of this client, tab screens being only switched to.
-    const route = asRoute(entry.MenuURL);
-    if (!route || !this.ctx.nav.canPush(route)) return this.ctx.platform.log.error(`menu entry without a screen: ${entry.MenuURL}`);
+    const route = this.routeOf(entry);
+    if (!route) return this.ctx.platform.log.error(`menu entry without a screen: ${entry.MenuURL}`);
     this.ctx.nav.push(route);
+  }
+
+  /** The route is server data: it opens only a pushed screen of this client, tab screens being only switched to. */
+  private routeOf(entry: MenuEntry): Route | undefined {
+    if (entry.MenuName === SCAN_ENTRY_NAME) return undefined;
+    const route = asRoute(entry.MenuURL);
+    return route && this.ctx.nav.canPush(route) ? route : undefined;
   }
 
   private scanEquipment(): void {

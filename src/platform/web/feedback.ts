@@ -3,9 +3,14 @@ import type { Dialog, Log, Toast } from '../feedback';
 
 type Controls = typeof import('./vantFeedback');
 let controls: Promise<Controls> | null = null;
+let allowLoading = () => {};
+// They are no part of the first screen: a toast or dialog asked for before the start file lets
+// them load (a version dialog at start, say) waits for it instead of being fetched with the form.
+const loadingAllowed = new Promise<void>((resolve) => (allowLoading = resolve));
 
-/** Loads the toast and the dialog; a failed load is tried again at the next use. */
+/** Loads the toast and the dialog, also for those asked for before; a failed load is tried again at the next use. */
 export function loadFeedbackControls(): Promise<Controls> {
+  allowLoading();
   controls ??= import('./vantFeedback').catch((error: unknown) => {
     controls = null;
     throw error;
@@ -13,11 +18,13 @@ export function loadFeedbackControls(): Promise<Controls> {
   return controls;
 }
 
+const feedbackControls = () => loadingAllowed.then(loadFeedbackControls);
+
 const failedToLoad = (error: unknown) => console.error('the toast and dialog controls did not load', error);
 
 export const webToast: Toast = {
   show: (text, durationMs = 1500) =>
-    void loadFeedbackControls().then(
+    void feedbackControls().then(
       ({ showToast }) => void showToast({ message: text, duration: durationMs, forbidClick: false }),
       failedToLoad,
     ),
@@ -25,7 +32,7 @@ export const webToast: Toast = {
 
 export const webDialog: Dialog = {
   show: async ({ title, text, cancel }) => {
-    const { showConfirmDialog, showDialog } = await loadFeedbackControls();
+    const { showConfirmDialog, showDialog } = await feedbackControls();
     const options = { title, message: text, confirmButtonText: '确定', cancelButtonText: '取消', allowHtml: false };
     const shown = cancel ? showConfirmDialog(options) : showDialog(options);
     return shown.then(

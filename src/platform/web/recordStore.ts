@@ -41,8 +41,18 @@ export function indexedDbRecords(): RecordStore {
     });
   }
 
+  // A read answers with its request: it has nothing to commit, and every call waits for the token's.
+  async function read(store: StoreName, key: string): Promise<unknown> {
+    const db = await database();
+    return new Promise((resolve, reject) => {
+      const request = db.transaction(store, 'readonly').objectStore(store).get(key);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('the read failed'));
+    });
+  }
+
   return {
-    get: (store, key) => run(store, 'readonly', (s) => s.get(key)),
+    get: read,
     put: async (store, key, value) => void (await run(store, 'readwrite', (s) => s.put(value, key))),
     delete: (store, key) => run(store, 'readwrite', (s) => s.delete(key)),
     add: (store, key, value) =>

@@ -1,5 +1,8 @@
 import type { Timers } from '../timers';
 
+// An engine without idle callbacks runs idle work after a short pause instead.
+const IDLE_FALLBACK_MS = 50;
+
 export const webTimers: Timers = {
   once(ms, run) {
     const id = setTimeout(run, ms);
@@ -8,5 +11,10 @@ export const webTimers: Timers = {
   every(ms, run) {
     const id = setInterval(run, ms);
     return () => clearInterval(id);
+  },
+  idle(run) {
+    if (typeof requestIdleCallback !== 'function') return webTimers.once(IDLE_FALLBACK_MS, run);
+    const id = requestIdleCallback(() => run());
+    return () => cancelIdleCallback(id);
   },
 };
