@@ -3,6 +3,7 @@
 // code already in the service worker's cache. Figures only; nothing here fails a build.
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { twoDigits } from '../server/util/twoDigits.mjs';
 import { signInAsDemo } from './bench-sign-in.mjs';
 
 const TAPS = 3;
@@ -26,7 +27,7 @@ async function pastPatrolDay(page) {
   const today = new Date();
   if (today.getDate() === 1) return false;
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-  const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  const text = `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
   await top(page).locator('.date-line').click();
   await page.getByRole('dialog').getByRole('button', { name: text, exact: true }).click();
   await top(page).getByText(`${text} ▼`).waitFor();
