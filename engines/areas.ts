@@ -10,6 +10,7 @@ const partial = (text: string, selector = ''): Target => ({ selector, text, part
 
 // Past months hold records; the current one only once an item is done.
 // Details open with the record's ID in the route's query, which the oldest engines must parse too.
+// A tap names one row: rows of unlike heights would each be taken in turn for the smallest match.
 const AREAS: Area[] = [
   {
     tile: '接单管理',
@@ -31,7 +32,7 @@ const AREAS: Area[] = [
   { tile: '用能统计', path: [['see', '当月用电（度）'], ['figure', '.figure .value']] },
   {
     tile: '报警列表',
-    path: [['see', partial('报警位置：', '.alarm')], ['tap', { selector: '.alarm' }], ['see', partial('报警详情', '.alarm-detail')], ['see', partial('报警信息：')]],
+    path: [['see', partial('报警位置：', '.alarm')], ['tap', { selector: '.alarm[data-index="0"]' }], ['see', partial('报警详情', '.alarm-detail')], ['see', partial('报警信息：')]],
   },
 ];
 
