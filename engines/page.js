@@ -39,6 +39,28 @@ const helpers = {
     const element = document.querySelector(selector);
     return element ? element.getAttribute(name) : null;
   },
+  /**
+   * Marks the card of the newest month listed with maintenance done (fewer left than planned) with
+   * `data-engine-month` and answers "done"; "none" when the months listed have nothing done, null
+   * while none are listed yet.
+   */
+  doneMonth() {
+    const months = document.querySelectorAll('.record-index .month');
+    if (!months.length) return null;
+    for (let i = 0; i < months.length; i++) {
+      const counts = {};
+      Array.prototype.forEach.call(months[i].querySelectorAll('.label-row'), (row) => {
+        const label = row.querySelector('.label');
+        if (label) counts[label.textContent.trim()] = Number(row.textContent.slice(label.textContent.length).trim());
+      });
+      if (counts['未保养设备：'] < counts['保养设备：']) {
+        const card = months[i].querySelector('.line-card');
+        card.setAttribute('data-engine-month', '');
+        return 'done';
+      }
+    }
+    return 'none';
+  },
   count(selector) {
     return document.querySelectorAll(selector).length;
   },
