@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { createServer } from './app.ts';
 import { loadCertificate } from './http/tls.ts';
 import { DEMO_ACCOUNTS } from './seed/accounts.ts';
+import { DEFAULT_SITE_TIME_ZONE, siteClock, siteInstant } from './util/time.ts';
 
 function positiveNumber(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -27,6 +28,18 @@ const host = process.env.HOST || '0.0.0.0';
 const dataDir = process.env.DATA_DIR || 'data';
 const staticDir = process.env.STATIC_DIR || 'dist';
 const sessionHours = positiveNumber('SESSION_HOURS', 8);
+const siteTimeZone = process.env.SITE_TIME_ZONE || DEFAULT_SITE_TIME_ZONE;
+
+/** For trying and tests: SITE_NOW sets the stand-in's clock to a moment, from which it runs on. */
+function clockSetting(): (() => number) | undefined {
+  const raw = process.env.SITE_NOW;
+  if (raw === undefined || raw === '') return undefined;
+  const start = siteInstant(raw, siteClock(siteTimeZone));
+  if (start === null) throw new Error(`SITE_NOW must be an ISO moment such as 2027-01-01T00:05, not "${raw}"`);
+  const startedAt = Date.now();
+  return () => start + (Date.now() - startedAt);
+}
+const now = clockSetting();
 
 mkdirSync(dataDir, { recursive: true });
 const certificate = await loadCertificate({ dataDir, certFile: process.env.TLS_CERT, keyFile: process.env.TLS_KEY });
@@ -37,7 +50,8 @@ const app = createServer({
   // The same settings the client was built with, so that the page's policy allows them.
   serverUrl: process.env.VITE_SERVER_URL,
   tileUrl: process.env.VITE_TILE_URL,
-  siteTimeZone: process.env.SITE_TIME_ZONE || undefined,
+  siteTimeZone,
+  now,
   logger: true,
   tls: { cert: certificate.cert, key: certificate.key },
   authorityCert: certificate.authority?.cert,
@@ -66,6 +80,7 @@ const lan = everywhere ? lanAddress() : undefined;
 const localName = everywhere ? 'localhost' : host;
 const lines = [
   `岚拓电力运维 stand-in server; sessions last ${sessionHours} h; data in ${join(dataDir, 'stand-in.sqlite')}`,
+  ...(now ? [`  Its clock is set (SITE_NOW): it is ${siteClock(siteTimeZone).minute(now())} at the site.`] : []),
   `  Open on this computer:  http://${localName}:${port}/  or  https://${localName}:${httpsPort}/`,
 ];
 const authority = certificate.authority;

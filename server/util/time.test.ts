@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, dayText, daysBetween, siteClock } from './time.ts';
+import { addDays, dayText, daysBetween, siteClock, siteInstant } from './time.ts';
 
 describe('the site clock', () => {
   it.each([
@@ -43,5 +43,25 @@ describe('day texts', () => {
     expect(addDays('2026-10-01', 89)).toBe('2026-12-29');
     expect(daysBetween('2026-10-01', '2026-12-29')).toBe(89);
     expect(daysBetween('2027-01-01', '2026-12-31')).toBe(-1);
+  });
+});
+
+describe('a moment named on the site clock', () => {
+  it.each([
+    ['Asia/Shanghai', '2027-01-01T00:05', '2026-12-31T16:05:00.000Z'],
+    ['Asia/Shanghai', '2028-02-29', '2028-02-28T16:00:00.000Z'],
+    ['Asia/Shanghai', '2027-12-31 23:55:30', '2027-12-31T15:55:30.000Z'],
+    ['Asia/Shanghai', '2027-03-01T12:00:00Z', '2027-03-01T12:00:00.000Z'],
+    ['Asia/Shanghai', '2027-03-01T12:00+02:00', '2027-03-01T10:00:00.000Z'],
+    // Summer time there: 09:00 on 1 July is 16:00 in UTC, in January 17:00.
+    ['America/Los_Angeles', '2027-07-01T09:00', '2027-07-01T16:00:00.000Z'],
+    ['America/Los_Angeles', '2027-01-01T09:00', '2027-01-01T17:00:00.000Z'],
+  ])('in %s reads %s as %s', (zone, text, instant) => {
+    const ms = siteInstant(text, siteClock(zone));
+    expect(new Date(ms!).toISOString()).toBe(instant);
+  });
+
+  it.each(['', 'tomorrow', '2027-02-29', '2027-13-01', '2027-01-01T24:00', '1735689600000'])('refuses "%s"', (text) => {
+    expect(siteInstant(text, siteClock('Asia/Shanghai'))).toBeNull();
   });
 });

@@ -79,3 +79,27 @@ export function daysBetween(from: string, to: string): number {
 export function appDate(day: string): string {
   return `${day.slice(0, 4)}年${day.slice(5, 7)}月${day.slice(8, 10)}日`;
 }
+
+// ---- A moment named on the site's clock
+
+const WALL_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/**
+ * The instant of an ISO moment: one with `Z` or an offset as it says, one without as the site's
+ * wall time (2027-01-01T00:05 is five past midnight at the site). Null for anything else.
+ */
+export function siteInstant(text: string, clock: SiteClock): number | null {
+  const wall = WALL_TIME.exec(text);
+  if (!wall) {
+    const instant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(text) ? Date.parse(text) : NaN;
+    return Number.isNaN(instant) ? null : instant;
+  }
+  const [, year, month, day, hour = '00', minute = '00', second = '00'] = wall;
+  if (dayText(Number(year), Number(month), Number(day)) === null || Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return null;
+  const wanted = `${year}-${month}-${day} ${hour}:${minute}:${second}`;
+  const asUtc = Date.parse(`${wanted.replace(' ', 'T')}Z`);
+  // The zone's offset at that moment, read off the clock; a second pass settles a moment beside a change of offset.
+  let instant = asUtc;
+  for (let pass = 0; pass < 2; pass++) instant = asUtc - (Date.parse(`${clock.second(instant).replace(' ', 'T')}Z`) - instant);
+  return instant;
+}
