@@ -1,4 +1,6 @@
 import { defineConfig } from '@playwright/test';
+// Fixes the run's clock (SITE_NOW) once, here, for every process the run starts.
+import './test/runClock';
 
 // Chromium as root needs no sandbox flag here: the test runner passes --no-sandbox itself.
 const quiet = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { clockIsSet, testNow } from '../test/runClock';
 import { ServerPerFile } from './serverPerFile';
 import type { StandInServer } from './standInServer';
 
@@ -26,6 +27,11 @@ export const test = base.extend<{ standIn: StandInServer; watch: Watch }, { serv
   },
   baseURL: async ({ standIn }, use) => {
     await use(standIn.baseURL);
+  },
+  // The phone's clock is the run's: set to SITE_NOW's moment, it runs on from there.
+  context: async ({ context }, use) => {
+    if (clockIsSet) await context.clock.install({ time: testNow() });
+    await use(context);
   },
   watch: async ({ page, baseURL }, use) => {
     const watch: Watch = { remote: [], dialogs: [], refusedByPolicy: [] };
@@ -58,6 +64,11 @@ export async function signIn(page: Page, user = 'demo', password = 'demo123'): P
   await page.getByPlaceholder('请输入密码').fill(password);
   await page.getByRole('button', { name: '登 录' }).click();
   await expect(page.getByText('接单管理')).toBeVisible();
+}
+
+/** Takes the page's timers in hand (fastForward, runFor), keeping the run's clock where it is set. */
+export async function holdTimers(page: Page): Promise<void> {
+  if (!clockIsSet) await page.clock.install();
 }
 
 /** The toast's text, as the worker sees it. */

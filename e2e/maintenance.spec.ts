@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { dayText } from '../src/common/dayTime';
-import { expect, signIn, test, toast } from './fixtures';
+import { expect, holdTimers, signIn, test, toast } from './fixtures';
+import { testNow } from '../test/runClock';
 
 interface Entry {
   EquipMentID: number;
@@ -11,7 +12,7 @@ interface Entry {
   PlanAPPDate: string;
 }
 
-const now = new Date();
+const now = testNow();
 const today = dayText(now);
 const firstOfMonth = `${today.slice(0, 8)}01`;
 
@@ -30,7 +31,7 @@ async function todaysEntry(request: APIRequestContext, user: string) {
 
 const top = (page: Page) => page.locator('.screen:not(.covered)');
 
-test('a worker picks a day, completes a maintenance item and sees it ticked in the fresh plan detail', async ({ page, request, watch }) => {
+test('a worker picks a day, completes a maintenance item and sees it ticked in the fresh plan detail', { tag: '@dates' }, async ({ page, request, watch }) => {
   const { entry, items } = await todaysEntry(request, 'demo');
   await signIn(page);
   await page.getByText('维护计划', { exact: true }).click();
@@ -57,7 +58,7 @@ test('a worker picks a day, completes a maintenance item and sees it ticked in t
   await top(page).getByPlaceholder('请输入备注信息').fill('端子紧固，测温正常');
   await expect(top(page).getByRole('button', { name: '取消' })).toBeVisible();
   // The calendar fades with real timers; the clock is held only for the delay after the toast.
-  await page.clock.install();
+  await holdTimers(page);
   const sent = page.waitForRequest('**/api/Maintenance/Submission');
   await top(page).getByRole('button', { name: '提交' }).click();
   const body = (await sent).postDataJSON() as Record<string, unknown>;
@@ -74,7 +75,7 @@ test('a worker picks a day, completes a maintenance item and sees it ticked in t
   expect(watch.dialogs).toEqual([]);
 });
 
-test('a worker finds a completed item in the records by year, month and equipment', async ({ page, request, watch }) => {
+test('a worker finds a completed item in the records by year, month and equipment', { tag: '@dates' }, async ({ page, request, watch }) => {
   const { Sign, entry, items } = await todaysEntry(request, 'demo2');
   const done = await call(request, 'Maintenance/Submission', {
     Sign, ID: String(items[0]!.ContentID), AffirmRemark: '更换密封圈 2 只', EquipMentID: String(entry.EquipMentID), EMCID: String(entry.EMCID), PlanDateID: String(entry.PlanDateID),

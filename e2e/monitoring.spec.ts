@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { testNow } from '../test/runClock';
 
 async function openTile(page: Page, name: string): Promise<void> {
   await signIn(page);
@@ -34,7 +35,7 @@ test('real-time data: the first facility of the tree, another site and another f
   expect(watch.remote).toEqual([]);
 });
 
-test('alarm list: a level, a date range and an alarm detail', async ({ page, watch }) => {
+test('alarm list: a level, a date range and an alarm detail', { tag: '@dates' }, async ({ page, watch }) => {
   await openTile(page, '报警列表');
   await expect(page.getByRole('button', { name: '滨江园区-1号配电房 ▼' })).toBeVisible();
   await expect(page.locator('.alarm').first()).toBeVisible();
@@ -85,6 +86,18 @@ test('alarm list: a level, a date range and an alarm detail', async ({ page, wat
 });
 
 /** Whether a chart's canvas holds more than one colour. */
+/**
+ * Taps the line chart (at `x`: a share of its width, or pixels from its left) until `tip` shows: a
+ * tap while the chart still animates its first drawing may fall between its points.
+ */
+async function tapShowsTip(page: Page, x: number, tip: Locator): Promise<void> {
+  const box = (await page.locator('[data-canvas="canvasLineA"]').boundingBox())!;
+  await expect(async () => {
+    await page.touchscreen.tap(box.x + (x < 1 ? box.width * x : x), box.y + box.height / 2);
+    await expect(tip).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
 async function drawn(page: Page, name: string): Promise<boolean> {
   return page.locator(`[data-canvas="${name}"] canvas`).first().evaluate((canvas: HTMLCanvasElement) => {
     const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
@@ -94,7 +107,7 @@ async function drawn(page: Page, name: string): Promise<boolean> {
   });
 }
 
-test('energy statistics: the first area this month, both charts drawn, another month', async ({ page, watch }) => {
+test('energy statistics: the first area this month, both charts drawn, another month', { tag: '@dates' }, async ({ page, watch }) => {
   const first = page.waitForResponse('**/api/EnergyStaticApi/GetOrgEnergyCost');
   await openTile(page, '用能统计');
   await first;
@@ -108,13 +121,11 @@ test('energy statistics: the first area this month, both charts drawn, another m
   await sheet(page).locator('.van-picker-column').nth(1).getByText('01', { exact: true }).click();
   const january = page.waitForRequest('**/api/EnergyStaticApi/GetOrgEnergyCost');
   await sheet(page).getByRole('button', { name: '确定' }).click();
-  expect((await january).postDataJSON()).toMatchObject({ orgId: 11, Datetime: `${new Date().getFullYear()}-01` });
-  await expect(page.getByRole('button', { name: `${new Date().getFullYear()}年01月 ▼` })).toBeVisible();
+  expect((await january).postDataJSON()).toMatchObject({ orgId: 11, Datetime: `${testNow().getFullYear()}-01` });
+  await expect(page.getByRole('button', { name: `${testNow().getFullYear()}年01月 ▼` })).toBeVisible();
 
   await expect(sheet(page)).toHaveCount(0);
-  const box = (await page.locator('[data-canvas="canvasLineA"]').boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(page.getByText(/\d{2}-\d{2} 1号配电房每日用电量:\d/)).toBeVisible();
+  await tapShowsTip(page, 0.5, page.getByText(/\d{2}-\d{2} 1号配电房每日用电量:\d/));
   expect(watch.remote).toEqual([]);
 });
 
@@ -133,9 +144,7 @@ test('energy statistics: hostile names and malformed figures run nothing and bre
   await expect(page.getByText(hostile, { exact: true })).toBeVisible();
   await expect(page.locator('.figure .value').first()).toHaveText('--');
   await expect.poll(() => drawn(page, 'canvasLineA')).toBe(true);
-  const box = (await page.locator('[data-canvas="canvasLineA"]').boundingBox())!;
-  await page.touchscreen.tap(box.x + 80, box.y + box.height / 2);
-  await expect(page.locator('[data-canvas="canvasLineA"]').getByText(/每日用电量/)).toBeVisible();
+  await tapShowsTip(page, 80, page.locator('[data-canvas="canvasLineA"]').getByText(/每日用电量/));
   await expect(page.locator('[data-canvas] img')).toHaveCount(0);
   expect(watch.dialogs).toEqual([]);
   expect(watch.remote).toEqual([]);

@@ -1,7 +1,8 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { encodePng } from '../server/util/png';
 import { dayText, twoDigits } from '../src/common/dayTime';
-import { expect, signIn, test, toast } from './fixtures';
+import { expect, holdTimers, signIn, test, toast } from './fixtures';
+import { testNow } from '../test/runClock';
 
 interface Plan {
   PlanID: number;
@@ -36,7 +37,7 @@ const picture = (shade: number) => {
 async function atSiteOf(page: Page, context: BrowserContext, plan: Plan): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: plan.BuildLat + 0.0005, longitude: plan.BuildLong });
-  await page.clock.install();
+  await holdTimers(page);
   await signIn(page);
   await page.getByText('巡检管理', { exact: true }).click();
 }
@@ -86,8 +87,8 @@ async function submitReport(page: Page): Promise<Record<string, unknown>> {
   return body;
 }
 
-test('a worker signs in at a patrol site, reports with two pictures and finds the patrol done', async ({ page, context, request }) => {
-  const today = dayText(new Date());
+test('a worker signs in at a patrol site, reports with two pictures and finds the patrol done', { tag: '@dates' }, async ({ page, context, request }) => {
+  const today = dayText(testNow());
   const { pending } = await serverState(request, today);
   const target = pending[0]!;
   await atSiteOf(page, context, target);
@@ -120,8 +121,8 @@ test('a worker signs in at a patrol site, reports with two pictures and finds th
   await expect(top(page).getByText('巡检备注：温控器显示偏高，复核后正常')).toBeVisible();
 });
 
-test('a report of defects raises a repair order, which the worker then finds offered under "接单管理"', async ({ page, context, request }) => {
-  const today = dayText(new Date());
+test('a report of defects raises a repair order, which the worker then finds offered under "接单管理"', { tag: '@dates' }, async ({ page, context, request }) => {
+  const today = dayText(testNow());
   const { pending, offered } = await serverState(request, today);
   const target = pending[0]!;
   await atSiteOf(page, context, target);
@@ -152,14 +153,14 @@ test('a report of defects raises a repair order, which the worker then finds off
   await expect(top(page).getByRole('button', { name: '确认接单' })).toBeVisible();
 });
 
-test('the calendar opens on this month, pages on, returns to today and lists a picked day', async ({ page }) => {
-  const today = dayText(new Date());
+test('the calendar opens on this month, pages on, returns to today and lists a picked day', { tag: '@dates' }, async ({ page }) => {
+  const today = dayText(testNow());
   await signIn(page);
   await page.getByText('巡检管理', { exact: true }).click();
   await page.getByRole('button', { name: `${today} ▼` }).click();
   const calendar = page.getByRole('dialog');
   const month = (d: Date) => `${d.getFullYear()}年${twoDigits(d.getMonth() + 1)}月`;
-  const now = new Date();
+  const now = testNow();
   await expect(calendar.getByText(month(now))).toBeVisible();
   await calendar.getByRole('button', { name: '下个月' }).click();
   await expect(calendar.getByText(month(new Date(now.getFullYear(), now.getMonth() + 1, 1)))).toBeVisible();

@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { testNow } from '../test/runClock';
 
 // Lists given no preselected entry open on their first option every time, whatever the wheel did before a cancel.
 
 const sheet = (page: Page) => page.locator('.selection-picker:visible');
 const chosen = (page: Page, column = 0) => sheet(page).locator('.van-picker-column').nth(column).locator('.van-picker-column__item--selected');
-const year = String(new Date().getFullYear());
+const year = String(testNow().getFullYear());
 
 test.beforeEach(async ({ page }) => {
   await signIn(page);
 });
 
-test('the records year list forgets a cancelled turn: it reopens on this year and sends it', async ({ page }) => {
+test('the records year list forgets a cancelled turn: it reopens on this year and sends it', { tag: '@dates' }, async ({ page }) => {
   await page.getByText('维护记录', { exact: true }).click();
   const header = page.getByRole('button', { name: `${year}年 ▼` });
   await header.click();
@@ -28,7 +29,7 @@ test('the records year list forgets a cancelled turn: it reopens on this year an
   expect((await asked).postDataJSON()).toMatchObject({ Year: year });
 });
 
-test('the energy area and month lists reopen on their first options after a cancel or a choice', async ({ page }) => {
+test('the energy area and month lists reopen on their first options after a cancel or a choice', { tag: '@dates' }, async ({ page }) => {
   await page.getByText('用能统计', { exact: true }).click();
   const month = page.getByRole('button', { name: /^\d{4}年\d{2}月 ▼$/ });
   await month.click();

@@ -1,11 +1,12 @@
 import { expect, signIn, test, toast } from './fixtures';
+import { testNow } from '../test/runClock';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
+const now = testNow();
 const thisMonth = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
 const lastDay = pad(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate());
 
-test('this month\'s records list every piece of equipment its summary counts, and one not maintained yet opens empty', async ({ page }) => {
+test('this month\'s records list every piece of equipment its summary counts, and one not maintained yet opens empty', { tag: '@dates' }, async ({ page }) => {
   await signIn(page);
   await page.getByText('维护记录', { exact: true }).click();
   const top = page.locator('.screen:not(.covered)');

@@ -1,4 +1,4 @@
-import { expect, signIn, test, toast } from './fixtures';
+import { expect, holdTimers, signIn, test, toast } from './fixtures';
 
 // The login screen's code is refused by the page itself, which a service worker would answer for.
 test.use({ serviceWorkers: 'block' });
@@ -6,7 +6,7 @@ test.use({ serviceWorkers: 'block' });
 test('with a stored session whose login screen code does not load, the form shows after the splash limit, with the network toast', async ({ page }) => {
   await signIn(page);
   await page.route('**/assets/LoginScreen-*.js', (route) => route.abort());
-  await page.clock.install();
+  await holdTimers(page);
   // The limit is armed once the start has given up on the first screen; time is moved on from there.
   const gaveUp = page.waitForEvent('console', (message) => message.text().startsWith('opening /pages/login failed'));
   await page.reload();

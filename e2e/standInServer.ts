@@ -2,20 +2,34 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { freePortsSync } from '../scripts/free-ports.mjs';
+import { standInClock } from '../test/runClock';
 
 export interface Ports {
   http: number;
   https: number;
 }
 
-/** The ports of each test file's own server. */
+const fixedPort = () => {
+  const port = Number(process.env.E2E_PORT);
+  return Number.isInteger(port) && port > 0 ? port : null;
+};
+
+/** Two ports the system hands out as free. */
+function freePair(): Ports {
+  const [http, https] = freePortsSync(2) as [number, number];
+  return { http, https };
+}
+
+/** The ports of each test file's own server: E2E_PORT and E2E_HTTPS_PORT where they are set. */
 export function testPorts(): Ports {
-  const http = Number(process.env.E2E_PORT ?? 18080);
-  return { http, https: Number(process.env.E2E_HTTPS_PORT ?? http + 1) };
+  const http = fixedPort();
+  return http === null ? freePair() : { http, https: Number(process.env.E2E_HTTPS_PORT ?? http + 1) };
 }
 
 /** The release tests' server runs beside a test file's own, so the two never ask for one port. */
 export function releasePorts(): Ports {
+  if (fixedPort() === null) return freePair();
   const { http, https } = testPorts();
   const next = Math.max(http, https) + 1;
   return { http: next, https: next + 1 };
@@ -43,9 +57,9 @@ export class StandInServer {
     return this.folder;
   }
 
-  /** The client build it serves. */
+  /** The client build it serves: the test run's own (`npm run test:e2e` builds it), never what `npm start` serves. */
   get staticDir(): string {
-    return 'dist';
+    return process.env.E2E_STATIC_DIR ?? 'dist';
   }
 
   /** The settings the server starts with, also those of the commands run against its data. */
@@ -57,6 +71,8 @@ export class StandInServer {
       HOST: '127.0.0.1',
       DATA_DIR: this.dataDir,
       STATIC_DIR: this.staticDir,
+      SITE_NOW: undefined,
+      ...standInClock(),
     };
   }
 

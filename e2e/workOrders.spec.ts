@@ -1,6 +1,6 @@
 import gcoord from 'gcoord';
 import type { APIRequestContext } from '@playwright/test';
-import { expect, signIn, test, toast } from './fixtures';
+import { expect, holdTimers, signIn, test, toast } from './fixtures';
 
 interface Summary {
   ID: number;
@@ -30,7 +30,7 @@ test('a worker accepts an order, signs in at the site and reports the repair', a
   const [longitude, latitude] = gcoord.transform([site.longitude, site.latitude], gcoord.GCJ02, gcoord.WGS84);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: latitude + 0.05, longitude });
-  await page.clock.install();
+  await holdTimers(page);
 
   await signIn(page);
   await page.getByText('接单管理', { exact: true }).click();

@@ -11,6 +11,8 @@ export interface Driver {
   setFile(selector: string, path: string): Promise<void>;
   /** The phone's position from here on, WGS-84. */
   setLocation(latitude: number, longitude: number): Promise<void>;
+  /** Sets the page's clock to `ms`, from which it runs on, for every page opened after; absent where the driver cannot. */
+  setClock?(ms: number): Promise<void>;
   /** Where the engine cannot do something as a phone would and the run stands in for it. */
   readonly notes: string[];
   close(): Promise<void>;

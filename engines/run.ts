@@ -4,15 +4,27 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
+import { freePorts } from '../scripts/free-ports.mjs';
+import { clockIsSet, nowMs } from '../test/runClock.ts';
 import { ENGINES, type Engine } from './browsers.ts';
 import { STEPS } from './scenario.ts';
 import { Screen } from './screen.ts';
 import { buildClients, StandIn, TIME_ZONE, type Clients } from './standIn.ts';
 
 const STEP_LIMIT_MS = 240_000;
-// Each engine takes eight ports: its server's http and https, and a driver server.
-const firstPort = Number(process.env.ENGINES_PORT ?? Number(process.env.E2E_PORT ?? 18080) + 50);
+// Each engine takes three ports: its server's http and https, and a driver server's. They are ports
+// the system hands out as free, unless ENGINES_PORT (or E2E_PORT + 50) names the first of eight for each.
+const fixedFirst = Number(process.env.ENGINES_PORT ?? (process.env.E2E_PORT ? Number(process.env.E2E_PORT) + 50 : NaN));
 const PORTS_EACH = 8;
+
+async function enginePorts(index: number) {
+  if (Number.isInteger(fixedFirst) && fixedFirst > 0) {
+    const first = fixedFirst + index * PORTS_EACH;
+    return { http: first, https: first + 1, driver: first + 5 };
+  }
+  const [http, https, driver] = (await freePorts(3)) as [number, number, number];
+  return { http, https, driver };
+}
 const PHONE = '390×844';
 
 interface Cell {
@@ -31,13 +43,17 @@ function withinLimit<T>(work: Promise<T>, what: string): Promise<T> {
 }
 
 async function runEngine(engine: Engine, index: number, clients: Clients, work: string, codePicture: string): Promise<Cell[]> {
-  const port = firstPort + index * PORTS_EACH;
-  const standIn = new StandIn(port, join(work, `data-${index}`), clients);
+  const ports = await enginePorts(index);
+  const standIn = new StandIn(ports, join(work, `data-${index}`), clients);
   await standIn.start();
-  const driver = await withinLimit(engine.launch(join(work, `browser-${index}`), port + 5), `starting ${engine.name}`).catch(async (error: unknown) => {
+  const driver = await withinLimit(engine.launch(join(work, `browser-${index}`), ports.driver), `starting ${engine.name}`).catch(async (error: unknown) => {
     await standIn.stop();
     throw error;
   });
+  if (clockIsSet) {
+    if (driver.setClock) await driver.setClock(nowMs());
+    else driver.notes.push("clock: this driver cannot set the page's clock, which keeps the machine's");
+  }
   const screen = new Screen(driver, standIn.baseURL);
   const cells: Cell[] = [];
   try {
@@ -57,7 +73,7 @@ async function runEngine(engine: Engine, index: number, clients: Clients, work: 
     console.log(`  engine: ${agent}`);
     if (timeZone !== TIME_ZONE) console.log(`  time zone: ${timeZone}, not ${TIME_ZONE}`);
     if (`${width}×${height}` !== PHONE) console.log(`  size: ran at ${width}×${height}, the nearest this engine gets to ${PHONE}`);
-    for (const note of new Set(driver.notes)) console.log(`  stand-in: ${note}`);
+    for (const note of new Set(driver.notes)) console.log(`  note: ${note}`);
   } finally {
     await driver.close().catch(() => undefined);
     await standIn.stop();

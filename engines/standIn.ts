@@ -2,6 +2,7 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensurePublisherKey } from '../scripts/publisher-key.mjs';
+import { standInClock } from '../test/runClock.ts';
 
 /** The time zone of the server and of every engine, so that both agree on what "today" is. */
 export const TIME_ZONE = 'Asia/Shanghai';
@@ -31,27 +32,30 @@ export class StandIn {
   private server: ChildProcess | null = null;
 
   constructor(
-    readonly port: number,
+    readonly ports: { http: number; https: number },
     private readonly dataDir: string,
     private readonly clients: Clients,
   ) {
-    this.baseURL = `http://127.0.0.1:${port}/`;
+    this.baseURL = `http://127.0.0.1:${ports.http}/`;
   }
 
   async start(): Promise<void> {
     mkdirSync(this.dataDir, { recursive: true });
-    // The ports lie where the system also picks ports for outgoing connections: one may be taken for a moment.
+    // A port handed out as free may be taken for a moment by an outgoing connection.
     for (let attempt = 1; ; attempt++) {
       const failure = await this.listen();
       if (!failure) return;
-      if (attempt === 3) throw new Error(`the stand-in server did not start on port ${this.port}: ${failure}`);
+      if (attempt === 3) throw new Error(`the stand-in server did not start on port ${this.ports.http}: ${failure}`);
       await new Promise((resolve) => setTimeout(resolve, 1000));
     }
   }
 
   /** Starts the server; answers why it did not start, or null once it answers. */
   private async listen(): Promise<string | null> {
-    const env = { ...process.env, TZ: TIME_ZONE, PORT: String(this.port), HTTPS_PORT: String(this.port + 1), HOST: '127.0.0.1', DATA_DIR: this.dataDir, STATIC_DIR: this.clients.staticDir };
+    const env = {
+      ...process.env, TZ: TIME_ZONE, PORT: String(this.ports.http), HTTPS_PORT: String(this.ports.https), HOST: '127.0.0.1',
+      DATA_DIR: this.dataDir, STATIC_DIR: this.clients.staticDir, SITE_NOW: undefined, ...standInClock(),
+    };
     const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], { stdio: ['ignore', 'ignore', 'pipe'], env });
     let errors = '';
     server.stderr.on('data', (chunk: Buffer) => void (errors = (errors + chunk.toString()).slice(-2000)));

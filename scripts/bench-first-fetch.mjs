@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { kb } from './build-files.mjs';
+import { builtDir, kb } from './build-files.mjs';
 
 const LOADS = 5;
 const BYTES_TARGET = 50 * 1024;
@@ -23,7 +23,7 @@ const NOTE_START = `(() => {
   });
 })();`;
 
-const gzip9 = (path) => gzipSync(readFileSync(join('dist', path)), { level: 9 }).length;
+const gzip9 = (path) => gzipSync(readFileSync(join(builtDir(), path)), { level: 9 }).length;
 
 async function fetchedBeforeStart(browser, baseURL) {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });

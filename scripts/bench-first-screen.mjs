@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
-import { closure, gz, kb, manifest as readManifest } from './build-files.mjs';
+import { builtDir, closure, gz, kb, manifest as readManifest } from './build-files.mjs';
 import { benchPorts } from './bench-ports.mjs';
 
 const RUNS = 3;
@@ -33,7 +33,7 @@ function serveReference() {
   const server = createServer((request, response) => {
     if (request.url === '/') return response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(REFERENCE);
     if (request.url === '/static/img/logo/login-logo.png') {
-      return response.writeHead(200, { 'content-type': 'image/png' }).end(readFileSync('dist/static/img/logo/login-logo.png'));
+      return response.writeHead(200, { 'content-type': 'image/png' }).end(readFileSync(join(builtDir(), 'static/img/logo/login-logo.png')));
     }
     response.writeHead(404).end();
   });
@@ -83,7 +83,7 @@ function firstScreenBytes() {
   const manifest = readManifest();
   const files = new Set();
   for (const key of ['index.html', 'src/pages/login/LoginScreen.ts', 'src/pages/login/LoginScreen.vue']) closure(manifest, key, files);
-  const html = readFileSync('dist/index.html', 'utf8');
+  const html = readFileSync(join(builtDir(), 'index.html'), 'utf8');
   const inlineCss = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('');
   const linked = [...files].reduce((sum, file) => sum + gz(file), 0);
   // The inline styles replace the entry's stylesheet; counted once, as the page carries them.

@@ -6,7 +6,7 @@ import { chromium } from '@playwright/test';
 import { twoDigits } from '../server/util/twoDigits.mjs';
 import { printPaintRatio, replyToPaint } from './bench-paint.mjs';
 import { signInAsDemo } from './bench-sign-in.mjs';
-import { closure, gz, kb, manifest as readManifest } from './build-files.mjs';
+import { builtDir, closure, gz, kb, manifest as readManifest } from './build-files.mjs';
 
 const ALARM_COUNT = 5000;
 
@@ -20,7 +20,7 @@ function energyChunk() {
   const own = [...files].filter((file) => !entry.has(file));
   const bytes = own.reduce((sum, file) => sum + gz(file), 0);
   // "__ec_" marks the chart kit's own inner keys.
-  const inEntry = [...entry].some((file) => readFileSync(join('dist', file), 'utf8').includes('__ec_'));
+  const inEntry = [...entry].some((file) => readFileSync(join(builtDir(), file), 'utf8').includes('__ec_'));
   console.log(`\nEnergy screen with its charts: ${kb(bytes)} gzip (line and pie charts, title, tooltip, legend, grid, canvas renderer)`);
   console.log(`Chart kit in the first screen's code: ${inEntry ? 'YES (should load only with the energy screen)' : 'no'}`);
 }

@@ -1,15 +1,20 @@
-// The ports `npm run bench` listens on: BENCH_PORT (18090 unless set) and the five above it, so
-// that benches run side by side on one machine keep apart.
-const base = Number(process.env.BENCH_PORT ?? 18090);
+// The ports `npm run bench` listens on: BENCH_PORT and the five above it when it is set, and
+// otherwise ports the system hands out as free, so that a bench beside anything else still runs.
+import { freePortsSync } from './free-ports.mjs';
+
+const fixed = Number(process.env.BENCH_PORT);
+const [standIn, standInHttps, server, serverHttps, devtools, reference] = Number.isInteger(fixed) && fixed > 0
+  ? [0, 1, 2, 3, 4, 5].map((offset) => fixed + offset)
+  : freePortsSync(6);
 
 export const benchPorts = {
   /** The stand-in the browser benches talk to, over http and https. */
-  standIn: base,
-  standInHttps: base + 1,
+  standIn,
+  standInHttps,
   /** The stand-in of the server bench, started afresh. */
-  server: base + 2,
-  serverHttps: base + 3,
+  server,
+  serverHttps,
   /** Lighthouse's Chromium, and the hand-written form it is compared with. */
-  devtools: base + 4,
-  reference: base + 5,
+  devtools,
+  reference,
 };

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildIfStale } from './build-if-stale.mjs';
+import { buildClient, ownBuildFolder } from './build-client.mjs';
 import { closure as closureIn, gz, kb, manifest as readManifest } from './build-files.mjs';
 import { findChromium } from './chromium.mjs';
 import { measureInBrowser } from './bench-browser.mjs';
@@ -14,7 +14,9 @@ import { benchFirstFetch } from './bench-first-fetch.mjs';
 import { benchPorts } from './bench-ports.mjs';
 import { benchTaps } from './bench-taps.mjs';
 
-buildIfStale();
+// A build of its own, served by the bench's own servers: a running `npm start` keeps its dist/.
+process.env.STATIC_DIR = ownBuildFolder('bench');
+buildClient(process.env.STATIC_DIR);
 const manifest = readManifest();
 const closure = (key) => closureIn(manifest, key);
 

@@ -3,7 +3,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const manifest = () => JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
+/** The folder of the build measured: the bench's own (STATIC_DIR), or dist/. */
+export const builtDir = () => process.env.STATIC_DIR || 'dist';
+
+export const manifest = () => JSON.parse(readFileSync(join(builtDir(), '.vite/manifest.json'), 'utf8'));
 
 /** The files a manifest entry needs: its own chunk, its static imports and their CSS. */
 export function closure(built, key, seen = new Set()) {
@@ -15,5 +18,5 @@ export function closure(built, key, seen = new Set()) {
   return seen;
 }
 
-export const gz = (file) => gzipSync(readFileSync(join('dist', file))).length;
+export const gz = (file) => gzipSync(readFileSync(join(builtDir(), file))).length;
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -30,6 +30,7 @@ export async function playwrightChromium(executablePath: string, args: string[] 
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({ latitude, longitude });
     },
+    setClock: (ms) => context.clock.install({ time: ms }),
     close: () => browser.close(),
   };
 }

@@ -1,0 +1,2 @@
+export function buildClient(outDir?: string): void;
+export function ownBuildFolder(purpose: string): string;
