@@ -1,2 +1,0 @@
-export function buildClient(outDir?: string): void;
-export function ownBuildFolder(purpose: string): string;
