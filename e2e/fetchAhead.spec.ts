@@ -1,8 +1,11 @@
 import { expect, signIn, test } from './fixtures';
 
 test('the idle home menu fetches its screens\' code ahead: a tile and a row of its list open with nothing left to fetch', async ({ page }) => {
+  // What the page asked for, seen from outside: a page whose clock is set has no resource timings.
+  const asked: string[] = [];
+  page.on('request', (request) => void asked.push(new URL(request.url()).pathname));
+  const fetched = () => Promise.resolve(asked);
   await signIn(page);
-  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
   // The alarm list's detail screen comes last, after the areas the menu names before it.
   await expect.poll(async () => (await fetched()).filter((path) => /\/AlarmDetailScreen-.*\.js$/.test(path)).length).toBe(2);
   const fetchedLater: string[] = [];

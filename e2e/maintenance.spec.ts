@@ -14,7 +14,8 @@ interface Entry {
 
 const now = testNow();
 const today = dayText(now);
-const firstOfMonth = `${today.slice(0, 8)}01`;
+// Another day of this month: the first, or the second when today is the first.
+const otherDay = `${today.slice(0, 8)}${today.endsWith('-01') ? '02' : '01'}`;
 
 async function call(request: APIRequestContext, path: string, body: object): Promise<{ code: number; msg: string }> {
   return (await (await request.post(`/api/${path}`, { data: body })).json()) as { code: number; msg: string };
@@ -41,11 +42,11 @@ test('a worker picks a day, completes a maintenance item and sees it ticked in t
   // Another day and back through the calendar.
   const asked = page.waitForRequest('**/api/MaintenancePlan/GetAllPlan');
   await top(page).getByText(`${today} ▼`).click();
-  await page.getByRole('button', { name: firstOfMonth }).click();
-  expect((await asked).postDataJSON()).toMatchObject({ year: today.slice(0, 4), month: today.slice(5, 7), day: '01', isall: '' });
-  await expect(top(page).getByText(`${firstOfMonth} ▼`)).toBeVisible();
-  await top(page).getByText(`${firstOfMonth} ▼`).click();
-  await page.getByRole('button', { name: today }).click();
+  await page.getByRole('button', { name: otherDay, exact: true }).click();
+  expect((await asked).postDataJSON()).toMatchObject({ year: today.slice(0, 4), month: today.slice(5, 7), day: otherDay.slice(8, 10), isall: '' });
+  await expect(top(page).getByText(`${otherDay} ▼`)).toBeVisible();
+  await top(page).getByText(`${otherDay} ▼`).click();
+  await page.getByRole('button', { name: today, exact: true }).click();
 
   const card = top(page).locator('.line-card', { hasText: `设备名称：${entry.EquipMentName}` }).first();
   await expect(card).toContainText(`计划名称：${entry.PlanName}`);

@@ -18,7 +18,8 @@ export class ReleaseServer extends StandInServer {
 
   prepare(): void {
     ensurePublisherKey(this.dataDir);
-    const build = ['vite', 'build', '--outDir', this.staticDir, '--emptyOutDir', '--logLevel', 'warn'];
+    // A folder of its own: it builds beside any other build of the project.
+    const build = ['vite', 'build', '--outDir', this.staticDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'];
     execFileSync('npx', build, { stdio: 'inherit', env: { ...this.env, VITE_CURRENT_ID: '1' } });
   }
 

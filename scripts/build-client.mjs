@@ -12,8 +12,10 @@ import { join } from 'node:path';
 
 export function buildClient(outDir = 'dist') {
   console.log(`Building the client${outDir === 'dist' ? '' : ' into a folder of its own'}...`);
-  const quiet = outDir === 'dist' ? [] : ['--logLevel', 'warn'];
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', ...quiet], { stdio: 'inherit' });
+  // A build of a folder of its own goes beside any other: Vite's lock guards one project's builds
+  // against each other, since they would write the same folder.
+  const own = outDir === 'dist' ? [] : ['--logLevel', 'warn', '--bypass-lock'];
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', ...own], { stdio: 'inherit' });
 }
 
 /** A fresh folder outside the project for a build that only a test run or a bench serves. */

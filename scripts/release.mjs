@@ -59,7 +59,8 @@ if (!RELEASE_ID.test(id)) fail(`--id takes letters, digits, ".", "_" and "-", no
 ensurePublisherKey(data);
 const buildDir = resolve(releasesDir, `build-${id}-${process.pid}`);
 console.log(`Building release ${id}...`);
-execFileSync('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn'], {
+// A folder of its own: it builds beside any other build of the project, such as a test run's.
+execFileSync('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
   stdio: 'inherit',
   env: { ...process.env, VITE_CURRENT_ID: id, DATA_DIR: data },
 });
