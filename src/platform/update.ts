@@ -11,8 +11,13 @@ export interface DownloadEnd {
 export interface PackageOffer {
   /** The release id it is offered as; the publisher's signed statement beside it must name the same. */
   id: string;
-  /** The download stops, and leaves nothing behind, once it passes this many bytes. */
+  /** The download stops, and leaves nothing behind, once it passes this many bytes; a larger declared length is refused at once. */
   maxBytes: number;
+  /**
+   * A download nobody watches (the start-up one): it also stops once it has run longer than its
+   * declared length needs at 16 KB/s, and 10 minutes at least.
+   */
+  background?: boolean;
 }
 
 /** A running download: progress goes to the callback given at its start. */

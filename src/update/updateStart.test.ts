@@ -135,10 +135,10 @@ describe('the start-up version check', () => {
     expect([platform.installs, platform.dialogs, platform.toasts]).toEqual([[], [], []]);
   });
 
-  it('a forced download goes by the offered id and the announced size', async () => {
+  it('a forced download goes by the offered id and the announced size, in the background', async () => {
     await start();
     await answerVersion(platform, release({ method: 'force', id: '3', packgeSize: 1 }));
-    expect(platform.downloads[0]!.offer).toEqual({ id: '3', maxBytes: 2.25 * 2 ** 20 });
+    expect(platform.downloads[0]!.offer).toEqual({ id: '3', maxBytes: 2.25 * 2 ** 20, background: true });
   });
 
   it.each([
