@@ -39,6 +39,11 @@ export interface Updates {
   verify(path: string): Promise<Outcome<void>>;
   /** Deletes the saved package and its statement; a file that is already gone counts as deleted. */
   remove(path: string): Promise<Outcome<void>>;
+  /**
+   * Deletes every saved package but the one at `kept` (with its statement), except files written
+   * in the last ten minutes, which another window of the client may still be writing.
+   */
+  removeLeftovers(kept: string | null): Promise<Outcome<void>>;
   /** A resource package replaces the client's files; a full installer is handed to the system. */
   install(path: string): Promise<Outcome<void>>;
   /** Starts the client afresh, once a running installation has ended however it ended. */

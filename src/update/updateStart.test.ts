@@ -73,6 +73,17 @@ describe('the start branches', () => {
     expect(platform.restarts).toBe(1);
   });
 
+  it.each([
+    ['no record', undefined, []],
+    ['a record that names a package', pendingRecord(false, PACKAGE), [PACKAGE]],
+    ['a record whose completed does not count', pendingRecord('true', PACKAGE), [PACKAGE]],
+  ])('with %s, every package file but the named one is deleted at start', async (_case, stored, left) => {
+    if (stored !== undefined) platform.storage.set('updated', stored);
+    platform.packageFiles.add(PACKAGE).add('updates/2-i2-slow.wgt');
+    await start();
+    expect([...platform.packageFiles]).toEqual(left);
+  });
+
   it('completed false with a forged package deletes it with its record: no install, dialog or restart', async () => {
     platform.storage.set('updated', pendingRecord(false, PACKAGE));
     platform.packageFiles.add(PACKAGE);
