@@ -115,7 +115,7 @@ test.describe('on an Android phone, offered an old package as a new release', ()
   });
 });
 
-test('a download that runs past its announced size is stopped, leaves nothing, and leaving the screen cancels it', async ({ page }) => {
+test('a download whose length passes its announced size is refused at its headers, leaves nothing, and leaving the screen cancels it', async ({ page }) => {
   const logged = consoleOf(page);
   const file = 'client-oversized.wgt';
   writeFileSync(server.packagePath(file), randomBytes(4 * 2 ** 20));
@@ -126,9 +126,9 @@ test('a download that runs past its announced size is stopped, leaves nothing, a
   await start(page, 'goto');
   await workerReady(page);
   await updateNow(page);
-  // 1 MB announced: the download stops past 2.25 MB of the 4 sent.
-  await toldSoon(logged, `passed its limit of ${2.25 * 2 ** 20} bytes`);
-  await expect(page.getByText(/^下载进度:(\d|[1-5]\d)%$/)).toBeVisible();
+  // 1 MB announced: the 4 MB the server declares are past the 2.25 MB it may run to.
+  await toldSoon(logged, `declares ${4 * 2 ** 20} bytes, past its limit of ${2.25 * 2 ** 20} bytes`);
+  await expect(page.getByText('下载进度:0%')).toBeVisible();
   await expect(page.locator('.van-dialog')).toBeHidden();
   expect([await savedPackages(page), statements]).toEqual([[], []]);
   await page.goBack();

@@ -1,6 +1,9 @@
+import { createPrivateKey } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { privateKeyPath } from '../scripts/publisher-key.mjs';
+import { releaseStatement } from '../scripts/release-statement.mjs';
 import { publishRelease, readReleases, type Release } from '../server/stores/releases.ts';
 import { expect } from './fixtures';
 import type { ReleaseServer } from './releaseServer';
@@ -88,4 +91,15 @@ export function offerRelease(server: ReleaseServer, overrides: Partial<Release>)
   const offered = { ...newest, id: String(Number(newest.id) + 1), ...overrides };
   publishRelease(dir, offered);
   return offered;
+}
+
+/** Signs `zip` with the publisher's key as the next release and offers it; answers the release. */
+export function publishSigned(server: ReleaseServer, zip: Uint8Array): Release {
+  const dir = join(server.dataDir, 'releases');
+  const id = String(Number(readReleases(dir).at(-1)!.id) + 1);
+  const file = `client-${id}-${Date.now()}.wgt`;
+  const key = createPrivateKey(readFileSync(privateKeyPath(server.dataDir)));
+  writeFileSync(join(dir, `${file}.statement`), releaseStatement(key, id, zip));
+  writeFileSync(join(dir, file), zip);
+  return offerRelease(server, { id, file, method: 'normal', packgeSize: Math.max(0.01, zip.byteLength / 2 ** 20) });
 }

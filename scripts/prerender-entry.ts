@@ -32,6 +32,7 @@ const platform: Platform = {
     download: unused,
     verify: never,
     remove: never,
+    removeLeftovers: never,
     install: never,
     restart: unused,
     openWithSystem: unused,

@@ -21,9 +21,11 @@ import { warnPageEndpoints } from './controllers/warnPage.ts';
 import { noStoreUnderApi, registerApiCaching } from './http/apiScope.ts';
 import { registerCaCertificate } from './http/caCertificate.ts';
 import { clientErrorReplies } from './http/clientErrors.ts';
+import { CONNECTION_CAPS, guardConnections, type ConnectionCaps } from './http/connectionCaps.ts';
 import { contentSecurityPolicy } from './http/contentSecurityPolicy.ts';
 import { registerEndpoints, type Deps } from './http/endpoint.ts';
 import { frameworkErrorReply, registerErrorReplies } from './http/errorReplies.ts';
+import { originForm } from './http/requestTarget.ts';
 import { securityHeaders } from './http/securityHeaders.ts';
 import { registerSecureListener } from './http/secureListener.ts';
 import { registerStaticSite } from './http/staticSite.ts';
@@ -50,6 +52,8 @@ export interface ServerOptions {
   authorityCert?: string;
   /** The published releases; by default the folder "releases" beside the database. */
   releasesDir?: string;
+  /** Open connections per port and per client address; past them a connection is closed at once. */
+  connectionCaps?: ConnectionCaps;
 }
 
 const EIGHT_HOURS = 8 * 60 * 60 * 1000;
@@ -80,6 +84,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
     keepAliveTimeout: timeouts.connectionMs,
     http: nodeServerTimeouts(timeouts),
     clientErrorHandler: clientErrors.answer,
+    rewriteUrl: (request) => originForm(request.url ?? '/'),
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
     frameworkErrors: frameworkErrorReply((request, reply) => {
       headers.applyTo(reply.raw);
@@ -88,6 +93,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   });
   clientErrors.watch(app.server);
   registerSecureListener(app, opts.tls, timeouts, clientErrors);
+  guardConnections(app, opts.connectionCaps ?? CONNECTION_CAPS);
   app.addHook('onClose', async () => db.close());
   // Only JSON is spoken here; a text body is refused as a wrong format rather than parsed.
   app.removeContentTypeParser('text/plain');

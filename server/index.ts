@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from './app.ts';
+import { CONNECTION_CAPS } from './http/connectionCaps.ts';
 import { loadCertificate } from './http/tls.ts';
 import { DEMO_ACCOUNTS } from './seed/accounts.ts';
 import { DEFAULT_SITE_TIME_ZONE, siteClock, siteInstant } from './util/time.ts';
@@ -29,6 +30,10 @@ const dataDir = process.env.DATA_DIR || 'data';
 const staticDir = process.env.STATIC_DIR || 'dist';
 const sessionHours = positiveNumber('SESSION_HOURS', 8);
 const siteTimeZone = process.env.SITE_TIME_ZONE || DEFAULT_SITE_TIME_ZONE;
+const connectionCaps = {
+  perPort: Math.ceil(positiveNumber('MAX_CONNECTIONS', CONNECTION_CAPS.perPort)),
+  perAddress: Math.ceil(positiveNumber('MAX_CONNECTIONS_PER_ADDRESS', CONNECTION_CAPS.perAddress)),
+};
 
 /** For trying and tests: SITE_NOW sets the stand-in's clock to a moment, from which it runs on. */
 function clockSetting(): (() => number) | undefined {
@@ -55,6 +60,7 @@ const app = createServer({
   logger: true,
   tls: { cert: certificate.cert, key: certificate.key },
   authorityCert: certificate.authority?.cert,
+  connectionCaps,
 });
 await app.ready();
 const secure = app.secureServer!;

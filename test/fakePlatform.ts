@@ -150,6 +150,10 @@ export class FakePlatform implements Platform {
       this.packageFiles.delete(path);
       return ok(undefined);
     },
+    removeLeftovers: async (kept) => {
+      for (const path of this.packageFiles) if (path !== kept) this.packageFiles.delete(path);
+      return ok(undefined);
+    },
     install: async (path) => {
       this.installs.push(path);
       return ok(undefined);

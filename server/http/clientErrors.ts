@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 import { isApi } from './apiScope.ts';
 import { CODE_BAD_REQUEST, fail } from './envelope.ts';
 import { pageText } from './errorReplies.ts';
+import { originForm } from './requestTarget.ts';
 import type { HeaderList } from './securityHeaders.ts';
 
 /** What a node server's clientError event carries: the parser's code and the bytes it refused. */
@@ -58,7 +59,7 @@ function requestTarget(rawPacket: unknown): string | undefined {
 }
 
 function errorReply(status: number, target: string | undefined, securityHeaders: HeaderList): string {
-  const api = target === undefined || isApi(target);
+  const api = target === undefined || isApi(originForm(target));
   const body = api ? JSON.stringify(fail(CODE_BAD_REQUEST, '请求参数错误')) : pageText(status);
   const head = [
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}`,

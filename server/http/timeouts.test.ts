@@ -8,7 +8,7 @@ const KEEP_ALIVE_GRACE_MS = 1000;
 
 let listening: Listening;
 beforeAll(async () => {
-  listening = await startListening(testPort(0), { timeouts: { requestMs: REQUEST_MS, connectionMs: CONNECTION_MS } });
+  listening = await startListening(testPort(0), { timeouts: { requestMs: REQUEST_MS, connectionMs: CONNECTION_MS, handshakeMs: 10_000 } });
 });
 afterAll(() => listening.close());
 

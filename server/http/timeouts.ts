@@ -1,11 +1,13 @@
 // A request must arrive whole within 30 s, and a connection that sends nothing for 30 s, between
 // requests too, is closed, so slow half-sent requests and idle keep-alives cannot hold sockets open.
+// On the https port the TLS handshake must end within 10 s, before any of those times start.
 export interface Timeouts {
   requestMs: number;
   connectionMs: number;
+  handshakeMs: number;
 }
 
-export const TIMEOUTS: Timeouts = { requestMs: 30_000, connectionMs: 30_000 };
+export const TIMEOUTS: Timeouts = { requestMs: 30_000, connectionMs: 30_000, handshakeMs: 10_000 };
 
 /**
  * Options for node's http(s).createServer. Node 20 enforces the request time-out only when the

@@ -34,7 +34,7 @@ export function checkUpdater(services: CheckerServices, currentId: string, updat
 function downloadForced({ platform, session }: UpdateServices, info: VersionInfo): void {
   const address = addressFor(info, platform.system.osName());
   if (!hasAddress(address) || !isResourcePackage(address)) return;
-  const download = platform.updates.download(address, packageOffer(info), () => undefined);
+  const download = platform.updates.download(address, { ...packageOffer(info), background: true }, () => undefined);
   void download.done.then(async (end) => {
     download.cancel();
     if (end.kind !== 'ok' || end.value.status !== 200 || end.value.path === null) {

@@ -11,8 +11,13 @@ export interface DownloadEnd {
 export interface PackageOffer {
   /** The release id it is offered as; the publisher's signed statement beside it must name the same. */
   id: string;
-  /** The download stops, and leaves nothing behind, once it passes this many bytes. */
+  /** The download stops, and leaves nothing behind, once it passes this many bytes; a larger declared length is refused at once. */
   maxBytes: number;
+  /**
+   * A download nobody watches (the start-up one): it also stops once it has run longer than its
+   * declared length needs at 16 KB/s, and 10 minutes at least.
+   */
+  background?: boolean;
 }
 
 /** A running download: progress goes to the callback given at its start. */
@@ -34,6 +39,11 @@ export interface Updates {
   verify(path: string): Promise<Outcome<void>>;
   /** Deletes the saved package and its statement; a file that is already gone counts as deleted. */
   remove(path: string): Promise<Outcome<void>>;
+  /**
+   * Deletes every saved package but the one at `kept` (with its statement), except files written
+   * in the last ten minutes, which another window of the client may still be writing.
+   */
+  removeLeftovers(kept: string | null): Promise<Outcome<void>>;
   /** A resource package replaces the client's files; a full installer is handed to the system. */
   install(path: string): Promise<Outcome<void>>;
   /** Starts the client afresh, once a running installation has ended however it ended. */

@@ -73,6 +73,17 @@ describe('the start branches', () => {
     expect(platform.restarts).toBe(1);
   });
 
+  it.each([
+    ['no record', undefined, []],
+    ['a record that names a package', pendingRecord(false, PACKAGE), [PACKAGE]],
+    ['a record whose completed does not count', pendingRecord('true', PACKAGE), [PACKAGE]],
+  ])('with %s, every package file but the named one is deleted at start', async (_case, stored, left) => {
+    if (stored !== undefined) platform.storage.set('updated', stored);
+    platform.packageFiles.add(PACKAGE).add('updates/2-i2-slow.wgt');
+    await start();
+    expect([...platform.packageFiles]).toEqual(left);
+  });
+
   it('completed false with a forged package deletes it with its record: no install, dialog or restart', async () => {
     platform.storage.set('updated', pendingRecord(false, PACKAGE));
     platform.packageFiles.add(PACKAGE);
@@ -135,10 +146,10 @@ describe('the start-up version check', () => {
     expect([platform.installs, platform.dialogs, platform.toasts]).toEqual([[], [], []]);
   });
 
-  it('a forced download goes by the offered id and the announced size', async () => {
+  it('a forced download goes by the offered id and the announced size, in the background', async () => {
     await start();
     await answerVersion(platform, release({ method: 'force', id: '3', packgeSize: 1 }));
-    expect(platform.downloads[0]!.offer).toEqual({ id: '3', maxBytes: 2.25 * 2 ** 20 });
+    expect(platform.downloads[0]!.offer).toEqual({ id: '3', maxBytes: 2.25 * 2 ** 20, background: true });
   });
 
   it.each([

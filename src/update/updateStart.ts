@@ -10,6 +10,9 @@ import { UPDATE_ROUTE } from './versionInfo';
  */
 export async function runUpdateStart(app: CheckerServices, currentId: string): Promise<void> {
   const record = await readPendingUpdate(app.session);
+  // A download cut short by a reload leaves its file behind; only the one the record names is still wanted.
+  const tidied = await app.platform.updates.removeLeftovers(record?.packgePath ?? null);
+  if (tidied.kind !== 'ok') app.platform.log.error('deleting leftover packages failed', tidied);
   if (record?.completed === true) return cleanUpInstalled(app, record.packgePath);
   if (record?.completed === false) return installDownloaded(app, record.packgePath);
   checkUpdater(app, currentId, UPDATE_ROUTE);

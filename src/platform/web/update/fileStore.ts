@@ -15,4 +15,11 @@ export interface FileStore {
   read(name: string): Promise<Uint8Array<ArrayBuffer> | null>;
   /** A file that is already gone counts as deleted. */
   remove(name: string): Promise<void>;
+  /** Every file of the package folder, with when it was last written where the place knows it. */
+  list(): Promise<StoredFile[]>;
+}
+
+export interface StoredFile {
+  name: string;
+  modified: number | null;
 }

@@ -1,6 +1,6 @@
 // Packages in the origin-private file system, which the browser keeps like the app's own files.
 import { FOLDER } from './packageNames';
-import type { FileStore } from './fileStore';
+import type { FileStore, StoredFile } from './fileStore';
 
 async function folder(): Promise<FileSystemDirectoryHandle> {
   return (await navigator.storage.getDirectory()).getDirectoryHandle(FOLDER, { create: true });
@@ -39,4 +39,13 @@ export const opfsStore: FileStore = {
     }
   },
   remove,
+  async list() {
+    const files: StoredFile[] = [];
+    // The DOM types this project builds with do not yet name a folder's iteration.
+    const entries = (await folder()) as unknown as { values(): AsyncIterable<FileSystemHandle> };
+    for await (const handle of entries.values()) {
+      if (handle.kind === 'file') files.push({ name: handle.name, modified: (await (handle as FileSystemFileHandle).getFile()).lastModified });
+    }
+    return files;
+  },
 };

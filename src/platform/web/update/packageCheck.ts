@@ -2,6 +2,7 @@ import { failed, ok, type Outcome } from '../../result';
 import { packageName, STATEMENT, tagOf } from './packageNames';
 import { readFile } from './packageStore';
 import { packageHolds, PUBLISHER_KEY } from './releaseStatement';
+import { layoutHolds } from './zipLayout';
 
 export interface SignedPackage {
   bytes: Uint8Array<ArrayBuffer>;
@@ -19,5 +20,8 @@ export async function readVerified(path: string, publicKey = PUBLISHER_KEY): Pro
   if (!bytes) return failed('the package file is missing');
   if (!statement) return failed('the package has no statement');
   const held = await packageHolds(publicKey, bytes, statement, offered);
-  return held.kind === 'ok' ? ok({ bytes, statement, offered }) : held;
+  if (held.kind !== 'ok') return held;
+  // A resource package's layout fails the check too, before anything of it is written.
+  const laidOut = name.includes('.wgt') ? layoutHolds(bytes) : ok(undefined);
+  return laidOut.kind === 'ok' ? ok({ bytes, statement, offered }) : laidOut;
 }

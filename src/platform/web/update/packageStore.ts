@@ -2,6 +2,7 @@
 // files, Cache Storage elsewhere, with the same names, checks and deletion.
 import { cacheStore } from './cacheStore';
 import { opfsStore } from './opfsStore';
+import { removeLeftoversFrom } from './leftovers';
 import { companionsOf } from './packageNames';
 import type { FileStore } from './fileStore';
 
@@ -15,8 +16,12 @@ const keeper = (): FileStore => (hasWritableFiles() ? opfsStore : cacheStore);
 export const createFile = (name: string) => keeper().create(name);
 export const readFile = (name: string) => keeper().read(name);
 
-/** Deletes a package with its companions wherever they may be, also where an engine kept them before it gained writable files. */
+/** Every place a package may be, also where an engine kept them before it gained writable files. */
+const places = (): FileStore[] => [...(hasFolders() ? [opfsStore] : []), ...('caches' in globalThis ? [cacheStore] : [])];
+
+/** Deletes a package with its companions wherever they may be. */
 export async function removePackage(name: string): Promise<void> {
-  const places = [...(hasFolders() ? [opfsStore] : []), ...('caches' in globalThis ? [cacheStore] : [])];
-  await Promise.all(places.flatMap((place) => [name, ...companionsOf(name)].map((file) => place.remove(file))));
+  await Promise.all(places().flatMap((place) => [name, ...companionsOf(name)].map((file) => place.remove(file))));
 }
+
+export const removeLeftovers = (kept: string | null) => removeLeftoversFrom(places(), kept, Date.now());

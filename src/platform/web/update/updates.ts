@@ -34,6 +34,12 @@ export const webUpdates: Updates = {
       if (name !== null) await (await packageStore()).removePackage(name);
       return { kind: 'ok', value: undefined };
     }),
+  removeLeftovers: (kept) =>
+    guarded(async () => {
+      const name = kept === null ? null : (await packageNames()).packageName(kept);
+      await (await packageStore()).removeLeftovers(name);
+      return { kind: 'ok', value: undefined };
+    }),
   install: (path) => guarded(async () => (await installer()).installPackage(path)),
   restart: () => void installer().then((module) => module.restartClient()),
   openWithSystem(url) {

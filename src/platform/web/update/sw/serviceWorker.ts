@@ -3,7 +3,8 @@
 // Our own rather than a generated precache: the files it serves are those of a package that
 // was verified and unpacked on the phone, switched in whole, not only those of the build.
 import { packageHolds, PUBLISHER_KEY } from '../releaseStatement';
-import { unpackClient, type ClientFile } from './unpack';
+import { packagePolicy } from './pagePolicy';
+import { openClientPackage, unpackInto, type ClientPackage } from './unpack';
 import { CLIENT_CACHE_PREFIX, dropOthers, makeInstalled, pointTo, readInstalled } from './versions';
 
 /** The build this worker came with: its files, a stamp of them, and the page policy of the client without a build's inline elements. */
@@ -32,7 +33,6 @@ interface WorkerScope {
 }
 
 const worker = self as unknown as WorkerScope;
-const POLICY_FILE = 'content-security-policy.txt';
 const at = (path: string) => new URL(path, worker.registration.scope).href;
 
 /** A package being unpacked: requests wait for it, so a restart right after the install never sees half of it. */
@@ -47,24 +47,23 @@ async function installBuild(): Promise<void> {
   await makeInstalled({ cache: name, source: 'build' });
 }
 
-/** The pages of a package carry the policy its build wrote, as the server's pages carry the server's; the client's default where it wrote none. */
-async function fill(cache: Cache, files: ClientFile[]): Promise<void> {
-  const written = files.find((file) => file.path === POLICY_FILE);
-  const policy = written ? new TextDecoder().decode(written.bytes) : BUILD.defaultPolicy;
-  for (const file of files) {
+/** The pages of a package carry the policy its build wrote, as the server's pages carry the server's; the client's default where it wrote none usable. */
+async function fill(cache: Cache, client: ClientPackage): Promise<void> {
+  const policy = packagePolicy(client, BUILD.defaultPolicy);
+  await unpackInto(client, async (file) => {
     const headers = { 'content-type': file.type, ...(file.type.startsWith('text/html') ? { 'content-security-policy': policy } : {}) };
     await cache.put(at(file.path), new Response(file.bytes, { headers }));
-  }
+  });
 }
 
 async function installPackage(bytes: Uint8Array<ArrayBuffer>, statement: Uint8Array<ArrayBuffer>, offered: string): Promise<void> {
   // The page has checked the package already; the worker checks again before it changes what the client runs.
   const held = await packageHolds(PUBLISHER_KEY, bytes, statement, offered);
   if (held.kind !== 'ok') throw new Error(held.kind === 'failed' ? held.reason : 'the package did not pass its check');
-  const files = unpackClient(bytes);
+  const client = openClientPackage(bytes);
   const name = `${CLIENT_CACHE_PREFIX}package-${Date.now()}`;
   try {
-    await fill(await caches.open(name), files);
+    await fill(await caches.open(name), client);
     await pointTo({ cache: name, source: 'package' });
   } catch (error) {
     // Nothing of a version that failed half-way stays behind.

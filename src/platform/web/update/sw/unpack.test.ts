@@ -1,8 +1,10 @@
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { MAX_ENTRIES, MAX_UNPACKED_BYTES, unpackClient } from './unpack';
+import { storedZip } from '../../../../../test/zipFixtures';
+import { packagePolicy } from './pagePolicy';
+import { openClientPackage, unpackInto, type ClientFile } from './unpack';
 
-const zip = (files: Record<string, string>) => zipSync(Object.fromEntries(Object.entries(files).map(([k, v]) => [k, strToU8(v)])));
+const zip = (files: Record<string, string | Uint8Array>) => zipSync(Object.fromEntries(Object.entries(files).map(([k, v]) => [k, typeof v === 'string' ? strToU8(v) : v])));
 
 /** A zip whose directory declares `size` as every entry's unpacked size, as a zip bomb or a damaged zip does. */
 function declaring(bytes: Uint8Array, size: number): Uint8Array {
@@ -14,45 +16,58 @@ function declaring(bytes: Uint8Array, size: number): Uint8Array {
   return patched;
 }
 
-const withEntries = (count: number) => zip(Object.fromEntries(Array.from({ length: count }, (_, i) => [i ? `f/${i}.js` : 'index.html', ''])));
+async function unpacked(bytes: Uint8Array, limit?: number): Promise<{ files: ClientFile[]; error?: string }> {
+  const files: ClientFile[] = [];
+  try {
+    await unpackInto(openClientPackage(bytes), async (file) => void files.push(file), limit);
+    return { files };
+  } catch (error) {
+    return { files, error: (error as Error).message };
+  }
+}
 
 describe('unpacking a resource package', () => {
-  it('gives each file of the build its path and content type', () => {
-    const files = unpackClient(zip({ 'index.html': '<html>', 'assets/index-1.js': 'x', 'static/manifest.webmanifest': '{}', 'a.bin': '' }));
-    expect(files.map((f) => [f.path, f.type])).toEqual([
-      ['index.html', 'text/html; charset=utf-8'],
-      ['assets/index-1.js', 'text/javascript; charset=utf-8'],
-      ['static/manifest.webmanifest', 'application/manifest+json'],
-      ['a.bin', 'application/octet-stream'],
+  it('gives each file of the build its path, bytes and content type', async () => {
+    const { files } = await unpacked(zip({ 'index.html': '<html>', 'assets/index-1.js': 'x', 'static/manifest.webmanifest': '{}', 'a.bin': '' }));
+    expect(files.map((f) => [f.path, new TextDecoder().decode(f.bytes), f.type])).toEqual([
+      ['index.html', '<html>', 'text/html; charset=utf-8'],
+      ['assets/index-1.js', 'x', 'text/javascript; charset=utf-8'],
+      ['static/manifest.webmanifest', '{}', 'application/manifest+json'],
+      ['a.bin', '', 'application/octet-stream'],
     ]);
   });
 
-  it.each(['../sw.js', '/index2.html', 'assets/../../x.js', 'assets//x.js', 'a\\b.js', 'api%2fx', 'x?y.js'])(
-    'refuses the path %j',
-    (path) => {
-      expect(() => unpackClient(zip({ 'index.html': '', [path]: '' }))).toThrow(/unsafe path/);
-    },
-  );
+  it('stops once the bytes written would pass the limit, whatever the directory declares', async () => {
+    const files = { 'index.html': 'a'.repeat(100), 'b.js': 'b'.repeat(100), 'c.js': 'c'.repeat(100) };
+    const { files: written, error } = await unpacked(zip(files), 250);
+    expect([written.map((f) => f.path), error]).toEqual([['index.html', 'b.js'], 'the package unpacks to more than 524288000 bytes']);
+    // Declared as 10 bytes each, the three count as what is written.
+    expect((await unpacked(declaring(zip(files), 10), 25)).files.map((f) => f.bytes.byteLength)).toEqual([10, 10]);
+  });
 
-  it('refuses a package without index.html, and bytes that are not a zip', () => {
-    expect(() => unpackClient(zip({ 'assets/a.js': '' }))).toThrow(/no index.html/);
-    expect(() => unpackClient(strToU8('not a zip'))).toThrow();
+  it('never inflates an entry past the size its directory declares', async () => {
+    const { files } = await unpacked(declaring(zip({ 'index.html': 'x'.repeat(100_000) }), 10));
+    expect(files[0]!.bytes.byteLength).toBe(10);
+  });
+
+  it('refuses a package whose entries share one body before writing anything', async () => {
+    const shared = storedZip([{ name: 'index.html', data: 'x'.repeat(1000) }, ...Array.from({ length: 5 }, (_, i) => ({ name: `c${i}.js`, sharesBodyOf: 0 }))]);
+    expect(() => openClientPackage(shared)).toThrow(/share their data/);
   });
 });
 
-describe('the limits of a package', () => {
-  it(`takes ${MAX_ENTRIES} entries and refuses one more`, () => {
-    expect(unpackClient(withEntries(MAX_ENTRIES))).toHaveLength(MAX_ENTRIES);
-    expect(() => unpackClient(withEntries(MAX_ENTRIES + 1))).toThrow(/more than 5000 entries/);
-  });
-
-  it('refuses a package that declares more than 500 MB unpacked, before inflating any of it', () => {
-    const bomb = declaring(zip({ 'index.html': '<html>', 'a.js': 'x' }), MAX_UNPACKED_BYTES / 2 + 1);
-    expect(() => unpackClient(bomb)).toThrow(/unpacks to more than 524288000 bytes/);
-  });
-
-  it('never inflates an entry past the size its directory declares', () => {
-    const lying = declaring(zip({ 'index.html': 'x'.repeat(100_000) }), 10);
-    expect(unpackClient(lying)[0]!.bytes.byteLength).toBe(10);
+describe('the page policy of a package', () => {
+  const DEFAULT = "default-src 'self'";
+  it.each([
+    ['the policy its build wrote', strToU8("script-src 'self' 'sha256-abc'\n"), "script-src 'self' 'sha256-abc'"],
+    ['an empty file', strToU8(''), DEFAULT],
+    ['a file of blanks', strToU8(' \n\t'), DEFAULT],
+    ['bytes that are not UTF-8', new Uint8Array([0xff, 0xfe, 0x41]), DEFAULT],
+    ['two header lines', strToU8("script-src *\r\nx-other: 1"), DEFAULT],
+    ['a file too large for any policy', strToU8(`default-src ${'x'.repeat(20_000)}`), DEFAULT],
+    ['no file', undefined, DEFAULT],
+  ])('%s serves %j', (_case, file, policy) => {
+    const client = openClientPackage(zip({ 'index.html': '<html>', ...(file ? { 'content-security-policy.txt': file } : {}) }));
+    expect(packagePolicy(client, DEFAULT)).toBe(policy);
   });
 });

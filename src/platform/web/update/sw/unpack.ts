@@ -1,7 +1,8 @@
-import { unzipSync } from 'fflate';
+import { inflateSync } from 'fflate';
+import { readZipLayout, type ZipEntry } from '../zipLayout';
 import { contentType } from './contentTypes';
 
-export const MAX_ENTRIES = 5000;
+export { MAX_ENTRIES } from '../zipLayout';
 export const MAX_UNPACKED_BYTES = 500 * 2 ** 20;
 
 export interface ClientFile {
@@ -11,38 +12,43 @@ export interface ClientFile {
   type: string;
 }
 
-/** A path inside the client; anything that could name a place outside it, or a second copy of one, is refused. */
-function safePath(name: string): boolean {
-  if (name === '' || name.startsWith('/') || /[\\\0:?#%]/.test(name)) return false;
-  return name.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+/** A resource package whose layout holds: a zip of a complete client build, with its index.html at the top. */
+export interface ClientPackage {
+  readonly paths: readonly string[];
+  /** One file's bytes, inflated now, at most `room` of them; throws when it would hold more. */
+  read(path: string, room?: number): ClientFile;
+}
+
+function inflate(zip: Uint8Array, entry: ZipEntry, room: number): Uint8Array<ArrayBuffer> {
+  const data = zip.subarray(entry.start, entry.end);
+  // Never more than the directory declares, and never more than the room left: one byte past it tells.
+  const out = new Uint8Array(Math.min(entry.size, room + 1));
+  const bytes = entry.method === 0 ? data.slice(0, out.length) : inflateSync(data, { out });
+  if (bytes.byteLength > room) throw new Error(`the package unpacks to more than ${MAX_UNPACKED_BYTES} bytes`);
+  return bytes as Uint8Array<ArrayBuffer>;
+}
+
+export function openClientPackage(zip: Uint8Array): ClientPackage {
+  const entries = new Map(readZipLayout(zip).map((entry) => [entry.path, entry]));
+  return {
+    paths: [...entries.keys()],
+    read(path, room = MAX_UNPACKED_BYTES) {
+      const entry = entries.get(path);
+      if (!entry) throw new Error(`the package holds no ${path}`);
+      return { path, bytes: inflate(zip, entry, room), type: contentType(path) };
+    },
+  };
 }
 
 /**
- * Refuses a package past the limits before anything of it is inflated, by the sizes its zip
- * directory declares: the unzipper never inflates an entry beyond the size declared for it.
+ * Writes every file of the package through `put`, one at a time, counting the bytes actually
+ * written: the package is stopped once they would pass `limit`, whatever its directory declares.
  */
-function checkLimits(zip: Uint8Array): void {
-  let entries = 0;
-  let unpacked = 0;
-  unzipSync(zip, {
-    filter: ({ originalSize }) => {
-      if (++entries > MAX_ENTRIES) throw new Error(`the package holds more than ${MAX_ENTRIES} entries`);
-      if ((unpacked += originalSize) > MAX_UNPACKED_BYTES) throw new Error(`the package unpacks to more than ${MAX_UNPACKED_BYTES} bytes`);
-      return false;
-    },
-  });
-}
-
-/** The files of a resource package: a zip of a complete client build, with its index.html at the top. */
-export function unpackClient(zip: Uint8Array): ClientFile[] {
-  checkLimits(zip);
-  const entries = unzipSync(zip);
-  const files: ClientFile[] = [];
-  for (const [name, bytes] of Object.entries(entries)) {
-    if (name.endsWith('/')) continue;
-    if (!safePath(name)) throw new Error(`the package names an unsafe path: ${JSON.stringify(name)}`);
-    files.push({ path: name, bytes: bytes as Uint8Array<ArrayBuffer>, type: contentType(name) });
+export async function unpackInto(client: ClientPackage, put: (file: ClientFile) => Promise<void>, limit = MAX_UNPACKED_BYTES): Promise<void> {
+  let written = 0;
+  for (const path of client.paths) {
+    const file = client.read(path, limit - written);
+    written += file.bytes.byteLength;
+    await put(file);
   }
-  if (!files.some((file) => file.path === 'index.html')) throw new Error('the package holds no index.html');
-  return files;
 }
