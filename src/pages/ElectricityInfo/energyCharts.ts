@@ -136,7 +136,8 @@ export function ringOption(chart: RingChartData, size: ChartSize, ratio = 1) {
         startAngle: 0,
         itemStyle: { borderWidth: 0 },
         labelLine: { length: 8, length2: 6 },
-        label: { show: true, fontSize: 12, formatter: (item: { dataIndex: number }) => chart.slices[item.dataIndex]?.label ?? '' },
+        // A label wider than the room beside the ring wraps between its words, never cut short.
+        label: { show: true, fontSize: 12, overflow: 'break', formatter: (item: { dataIndex: number }) => chart.slices[item.dataIndex]?.label ?? '' },
         data: chart.slices.map((slice) => ({ name: slice.name, value: slice.data })),
       },
     ],
