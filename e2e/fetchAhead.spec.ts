@@ -1,5 +1,8 @@
 import { expect, signIn, test } from './fixtures';
 
+// The code fetched is seen where the page fetches it, not answered by the service worker's cache.
+test.use({ serviceWorkers: 'block' });
+
 test('the idle home menu fetches its screens\' code ahead: a tile and a row of its list open with nothing left to fetch', async ({ page }) => {
   await signIn(page);
   const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));

@@ -46,7 +46,7 @@ export async function recordCanvasText(page: Page): Promise<void> {
   });
 }
 
-/** The texts a canvas drew since the page loaded that were cut short or lie partly outside it. */
+/** The texts a canvas drew since the page loaded that were cut short, lie partly outside it, or over one another. */
 export async function cutCanvasText(page: Page, canvas: string): Promise<{ texts: string[]; faults: string[] }> {
   return page.evaluate((name) => {
     const element = document.querySelector(`[data-canvas="${name}"] canvas`) as HTMLCanvasElement;
@@ -55,6 +55,14 @@ export async function cutCanvasText(page: Page, canvas: string): Promise<{ texts
     const faults = mine
       .filter((t) => /…|\.\.\.$/.test(t.text) || t.left < -1 || t.top < -1 || t.right > element.width + 1 || t.bottom > element.height + 1)
       .map((t) => `"${t.text}" at ${Math.round(t.left)}–${Math.round(t.right)} of ${element.width}`);
+    // Only the latest drawing counts: a chart drawn anew covers the one before.
+    const latest = mine.slice(mine.map((t) => t.text).lastIndexOf(mine[0]?.text ?? ''));
+    for (let i = 0; i < latest.length; i++) {
+      for (let j = i + 1; j < latest.length; j++) {
+        const [a, b] = [latest[i]!, latest[j]!];
+        if (Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1) faults.push(`"${a.text}" and "${b.text}" overlap`);
+      }
+    }
     return { texts: mine.map((t) => t.text), faults };
   }, canvas);
 }

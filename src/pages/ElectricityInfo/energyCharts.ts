@@ -117,7 +117,8 @@ export function ringOption(chart: RingChartData, size: ChartSize, ratio = 1) {
     animation: false,
     backgroundColor: '#eee',
     textStyle: { fontSize: 12 },
-    legend: { show: true, bottom: 6 },
+    // Small keys, so that the four slices' names keep to one row below the ring on a narrow phone.
+    legend: { show: true, bottom: 6, itemWidth: 14, itemHeight: 10, itemGap: 8 },
     tooltip: { trigger: 'item', confine: true, formatter: (item: { dataIndex: number }) => asMarkupText(chart.slices[item.dataIndex]?.label ?? '') },
     title: [
       { text: chart.title, left: 'center', top: centred(CENTRE.title.offset, CENTRE.title.fontSize), textStyle: { color: '#7cb5ec', fontSize: CENTRE.title.fontSize * ratio } },
