@@ -1,5 +1,9 @@
 import { expect, signIn, test, toast } from './fixtures';
 
+// A screen's code is refused by the page itself, which the service worker, controlling the first
+// visit too, would answer for from its cache.
+test.use({ serviceWorkers: 'block' });
+
 const NETWORK = '网络异常，请稍后重试';
 
 test('a slow first call runs the progress bar over the screen, until the reply comes', async ({ page }) => {

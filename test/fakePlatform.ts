@@ -54,7 +54,8 @@ export class FakePlatform implements Platform {
   readonly history = new FakeHistory();
   readonly requests: SentRequest[] = [];
   readonly toasts: string[] = [];
-  readonly dialogs: (DialogOptions & { answer(choice: 'confirm' | 'cancel'): void })[] = [];
+  /** Each dialog shown; `fail` stands for controls that did not load, so the dialog never opened. */
+  readonly dialogs: (DialogOptions & { answer(choice: 'confirm' | 'cancel'): void; fail(error: unknown): void })[] = [];
   readonly dialled: string[] = [];
   readonly logged: string[] = [];
   readonly storage = new Map<string, string>();
@@ -88,7 +89,7 @@ export class FakePlatform implements Platform {
   readonly toast = { show: (text: string) => void this.toasts.push(text) };
   readonly dialog = {
     show: (options: DialogOptions) =>
-      new Promise<'confirm' | 'cancel'>((resolve) => this.dialogs.push({ ...options, answer: resolve })),
+      new Promise<'confirm' | 'cancel'>((resolve, reject) => this.dialogs.push({ ...options, answer: resolve, fail: reject })),
   };
   readonly log = {
     info: (message: string) => void this.logged.push(message),

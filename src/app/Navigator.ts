@@ -25,12 +25,15 @@ export class Navigator implements Navigation {
   readonly pushed: OpenScreen[] = shallowReactive([]);
   private readonly tabScreens = new TabScreens();
   private pendingTab: Route | null = null;
-  private readonly pushesAfterSwitch: Route[] = [];
+  /** Pushes asked for while the browser steps back, made once it has arrived. */
+  private readonly queuedPushes: Route[] = [];
+  /** Stepping back over the entries of screens whose code did not load. */
+  private dropping = false;
   /** Going back to the client's first entry after a reload inside the stack. */
   private rewinding = false;
   /** Counts tab switches, so that a tab still loading when another is chosen does not show. */
   private switches = 0;
-  /** The depth of the browser's current entry: above the top screen's where that entry's screen never loaded. */
+  /** The depth of the browser's current entry: above the top screen's only until the entries of screens that never loaded are dropped. */
   private entryDepth = 0;
   private nextKey = 1;
   private readonly prefetcher: Prefetcher;
@@ -94,19 +97,16 @@ export class Navigator implements Navigation {
   }
 
   push(url: Route): void {
-    // The browser is on its way back to the first entry; the screen goes on top of the tab it shows.
-    if (this.pendingTab !== null) return void this.pushesAfterSwitch.push(url);
+    // The browser is on its way back; the screen goes on top of where it arrives.
+    if (this.pendingTab !== null || this.dropping) return void this.queuedPushes.push(url);
     const entry = this.entryOf(url);
     if (!entry) return;
     // Tab screens are only ever switched to.
     if (entry.tab) return this.log.error(`a tab is not pushed: ${url}`);
-    // An entry whose screen never loaded is taken over rather than stacked upon.
-    const reuse = this.entryDepth > this.topDepth;
-    const depth = reuse ? this.entryDepth : this.entryDepth + 1;
+    const depth = this.entryDepth + 1;
     const screen = openScreen({ key: this.nextKey++, entry, url, depth }, this.factory.build(entry, url), true, this.log);
     this.pushed.push(screen);
-    if (reuse) this.history.replace(depth, '#' + url);
-    else this.history.push(depth, '#' + url);
+    this.history.push(depth, '#' + url);
     this.entryDepth = depth;
     void screen.ready.then((ready) => {
       if (!ready) this.takeOff(screen);
@@ -121,7 +121,7 @@ export class Navigator implements Navigation {
     this.switches++;
     if (this.entryDepth === 0) return void this.showTab(path, url);
     // The browser is already on its way back to the first entry; the latest switch wins.
-    const alreadyGoing = this.pendingTab !== null;
+    const alreadyGoing = this.pendingTab !== null || this.dropping;
     this.pendingTab = url;
     if (!alreadyGoing) this.history.go(-this.entryDepth);
   }
@@ -137,50 +137,68 @@ export class Navigator implements Navigation {
       if (this.base) this.history.replace(0, '#' + this.base.url);
       return;
     }
-    if (this.pendingTab !== null) {
-      const url = this.pendingTab;
-      this.pendingTab = null;
+    if (this.dropping) {
+      this.dropping = false;
       this.entryDepth = depth;
-      while (this.pushed.length) this.pushed.pop()?.close();
-      return void this.showTab(parseRoute(url).path, url).then(() => {
-        for (const queued of this.pushesAfterSwitch.splice(0)) this.push(queued);
-      });
+      // A tab chosen meanwhile: on to the first entry.
+      if (this.pendingTab !== null) return depth > 0 ? this.history.go(-depth) : this.finishSwitch(depth);
+      // Another screen may have failed meanwhile.
+      this.dropEmptyEntries();
+      if (!this.dropping) for (const queued of this.queuedPushes.splice(0)) this.push(queued);
+      return;
     }
+    if (this.pendingTab !== null) return this.finishSwitch(depth);
     const left = this.entryDepth;
     // Forward would bring back the entry of a closed screen.
     if (depth > left) return this.history.go(left - depth);
     this.entryDepth = depth;
-    const leftEmptyEntry = left > this.topDepth;
-    const closed = this.closeAbove(depth, true);
-    // The entry left was one whose screen never loaded: this back key is meant for the screen the worker sees.
-    if (closed === 'none' && leftEmptyEntry && depth > 0 && this.topDepth === depth) this.closeAbove(depth - 1, false);
+    // Back from a screen pushed over one that never loaded arrives at that one's entry: on past it.
+    if (!this.closeAbove(depth)) this.dropEmptyEntries();
   }
 
-  /** Closes the screens above `depth`, top first, until one whose back hook keeps it. */
-  private closeAbove(depth: number, entryLeft: boolean): 'closed' | 'none' | 'kept' {
-    let closed: 'closed' | 'none' = 'none';
+  private finishSwitch(depth: number): void {
+    const url = this.pendingTab!;
+    this.pendingTab = null;
+    this.entryDepth = depth;
+    while (this.pushed.length) this.pushed.pop()?.close();
+    void this.showTab(parseRoute(url).path, url).then(() => {
+      for (const queued of this.queuedPushes.splice(0)) this.push(queued);
+    });
+  }
+
+  /** Closes the screens above `depth`, top first, until one whose back hook keeps it; true when one did. */
+  private closeAbove(depth: number): boolean {
     while (this.topDepth > depth) {
       const top = this.pushed[this.pushed.length - 1]!;
       if (top.model?.back?.()) {
         // The browser has left its entry already: it comes back.
-        if (entryLeft) this.history.push(top.depth, '#' + top.url);
+        this.history.push(top.depth, '#' + top.url);
         this.entryDepth = top.depth;
-        return 'kept';
+        return true;
       }
       this.pushed.pop();
       top.close();
-      closed = 'closed';
     }
-    return closed;
+    return false;
   }
 
   /**
-   * A screen whose code did not load is taken off without a step back: a step could close what
-   * was pushed on top of it meanwhile. Its history entry stays, taken over by the next push.
+   * A screen whose code did not load leaves the stack. Where it was on top, the browser steps back
+   * over its entry at once, so that the next back key closes the screen the worker sees and the
+   * address names it; under a screen pushed meanwhile (a login), its entry goes when that one closes.
    */
   private takeOff(screen: OpenScreen): void {
     const index = this.pushed.indexOf(screen);
-    if (index >= 0) this.pushed.splice(index, 1);
+    if (index < 0) return;
+    this.pushed.splice(index, 1);
+    this.dropEmptyEntries();
+  }
+
+  /** Steps back to the top screen's entry where the browser's lies above it. */
+  private dropEmptyEntries(): void {
+    if (this.pendingTab !== null || this.rewinding || this.dropping || this.entryDepth <= this.topDepth) return;
+    this.dropping = true;
+    this.history.go(this.topDepth - this.entryDepth);
   }
 
   private async showTab(path: string, url: Route): Promise<void> {

@@ -151,27 +151,41 @@ describe('a screen whose view does not load', () => {
     await settle();
   }
 
-  it('is taken off without a step back in history, shows the network toast once and drops its replies', async () => {
+  it.each([0, 1, 2])('over %i screens is taken off with its history entry, and the address names the screen the worker sees', async (beneath) => {
+    await failedOnTopOf(beneath);
+    expect([nav.pushed.length, platform.history.index]).toEqual([beneath, beneath]);
+    expect(platform.history.current).toBe(beneath ? `#${LIST}` : '');
+  });
+
+  it('shows the network toast once and drops its replies', async () => {
     await failedOnTopOf(1);
-    expect([routes(nav.pushed), platform.history.index, platform.toasts]).toEqual([['pages/OrderManagement/List'], 2, [NO_REPLY_TEXT]]);
+    expect(platform.toasts).toEqual([NO_REPLY_TEXT]);
     await platform.reply('OrderManagement/GetAnswerList', 3, '');
     expect([routes(nav.pushed), platform.toasts]).toEqual([['pages/OrderManagement/List'], [NO_REPLY_TEXT]]);
   });
 
-  it('leaves its history entry to the next push', async () => {
-    await failedOnTopOf(1);
+  it('each back key after it closes a screen the worker sees, and the next push stacks on the one on top', async () => {
+    await failedOnTopOf(2);
+    platform.history.back();
+    await settle();
+    expect([routes(nav.pushed), platform.history.index]).toEqual([['pages/OrderManagement/List'], 1]);
     nav.push(LIST);
     expect(platform.history.entries.map((entry) => entry.depth)).toEqual([0, 1, 2]);
     expect(platform.history.index).toBe(2);
   });
 
-  it('the back key from its entry closes the screen the worker sees, and the next from there the one beneath', async () => {
-    await failedOnTopOf(2);
+  it('under a login pushed during its load, leaves no entry behind once the login is closed', async () => {
+    nav.push('/pages/AlarmPage/List');
+    await arrive('pages/AlarmPage/List', 'model', ListModel);
+    await platform.reply('OrderManagement/GetAnswerList', 3, '');
+    await settle();
+    await arrive('pages/login', 'model', class {});
+    await arrive('pages/login', 'view');
+    chunksOf('pages/AlarmPage/List').view.reject(new TypeError('Failed to fetch dynamically imported module'));
+    await settle();
+    expect([routes(nav.pushed), platform.history.index]).toEqual([['pages/login'], 2]);
     platform.history.back();
     await settle();
-    expect(routes(nav.pushed)).toEqual(['pages/OrderManagement/List']);
-    platform.history.back();
-    await settle();
-    expect([nav.pushed, platform.history.index]).toEqual([[], 1]);
+    expect([nav.pushed, platform.history.index, platform.history.current]).toEqual([[], 0, '']);
   });
 });

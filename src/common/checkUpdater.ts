@@ -24,9 +24,13 @@ export function checkUpdater(services: CheckerServices, currentId: string, updat
     if (info.method === 'force') return downloadForced(services, info);
     void services.platform.dialog
       .show({ title: '发现新版本', text: `有新版本可用 (版本id:${info.id})，请问您是否更新？`, cancel: true })
-      .then((choice) => {
-        if (choice === 'confirm') services.nav.push(updateRoute);
-      });
+      .then(
+        (choice) => {
+          if (choice === 'confirm') services.nav.push(updateRoute);
+        },
+        // Without its dialog the release is not offered this time; the next start asks again.
+        (error: unknown) => services.platform.log.error('the new version could not be offered', error),
+      );
   });
 }
 

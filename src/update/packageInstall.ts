@@ -27,8 +27,12 @@ export async function verifyAndInstall({ platform, session }: UpdateServices, pa
   return true;
 }
 
-/** However the dialog closes, the client restarts. */
+/** However the dialog closes, the client restarts: also where the dialog could not open at all. */
 export async function askRestart(platform: Platform): Promise<void> {
-  await platform.dialog.show({ title: '提示', text: '应用将重启以完成更新' });
+  try {
+    await platform.dialog.show({ title: '提示', text: '应用将重启以完成更新' });
+  } catch (error) {
+    platform.log.error('the restart notice did not show', error);
+  }
   platform.updates.restart();
 }

@@ -60,7 +60,10 @@ describe('the start branches', () => {
     expect([record(), versionChecks().length]).toEqual([pendingRecord(true, PACKAGE), 0]);
   });
 
-  it('completed false installs the package, marks it installed at once and restarts however the dialog closes', async () => {
+  it.each([
+    ['closed', (dialog: FakePlatform['dialogs'][number]) => dialog.answer('cancel')],
+    ['never opened, its controls not loaded', (dialog: FakePlatform['dialogs'][number]) => dialog.fail(new TypeError('Failed to fetch dynamically imported module'))],
+  ])('completed false installs the package, marks it installed at once and restarts, the dialog %s', async (_case, close) => {
     platform.storage.set('updated', pendingRecord(false, PACKAGE));
     platform.packageFiles.add(PACKAGE);
     await start();
@@ -68,7 +71,7 @@ describe('the start branches', () => {
     expect(JSON.parse(record()!)).toEqual({ completed: true, packgePath: PACKAGE });
     expect(platform.dialogs.map((d) => [d.title, d.text, d.cancel])).toEqual([['提示', '应用将重启以完成更新', undefined]]);
     expect(versionChecks()).toHaveLength(0);
-    platform.dialogs[0]!.answer('cancel');
+    close(platform.dialogs[0]!);
     await settle();
     expect(platform.restarts).toBe(1);
   });
@@ -122,6 +125,14 @@ describe('the start-up version check', () => {
     platform.dialogs[0]!.answer('cancel');
     await settle();
     expect(pushes).toEqual([]);
+  });
+
+  it('a dialog that cannot open offers nothing and leaves a line in the log', async () => {
+    await start();
+    await answerVersion(platform, release());
+    platform.dialogs[0]!.fail(new TypeError('Failed to fetch dynamically imported module'));
+    await settle();
+    expect([pushes, platform.logged]).toEqual([[], ['the new version could not be offered']]);
   });
 
   it.each([

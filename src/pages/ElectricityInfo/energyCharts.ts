@@ -117,7 +117,8 @@ export function ringOption(chart: RingChartData, size: ChartSize, ratio = 1) {
     animation: false,
     backgroundColor: '#eee',
     textStyle: { fontSize: 12 },
-    legend: { show: true, bottom: 6 },
+    // Small keys, so that the four slices' names keep to one row below the ring on a narrow phone.
+    legend: { show: true, bottom: 6, itemWidth: 14, itemHeight: 10, itemGap: 8 },
     tooltip: { trigger: 'item', confine: true, formatter: (item: { dataIndex: number }) => asMarkupText(chart.slices[item.dataIndex]?.label ?? '') },
     title: [
       { text: chart.title, left: 'center', top: centred(CENTRE.title.offset, CENTRE.title.fontSize), textStyle: { color: '#7cb5ec', fontSize: CENTRE.title.fontSize * ratio } },
@@ -136,7 +137,8 @@ export function ringOption(chart: RingChartData, size: ChartSize, ratio = 1) {
         startAngle: 0,
         itemStyle: { borderWidth: 0 },
         labelLine: { length: 8, length2: 6 },
-        label: { show: true, fontSize: 12, formatter: (item: { dataIndex: number }) => chart.slices[item.dataIndex]?.label ?? '' },
+        // A label wider than the room beside the ring wraps between its words, never cut short.
+        label: { show: true, fontSize: 12, overflow: 'break', formatter: (item: { dataIndex: number }) => chart.slices[item.dataIndex]?.label ?? '' },
         data: chart.slices.map((slice) => ({ name: slice.name, value: slice.data })),
       },
     ],

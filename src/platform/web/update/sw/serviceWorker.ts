@@ -24,8 +24,9 @@ interface ExtendableMessageEvent extends ExtendableEvent {
   readonly ports: readonly MessagePort[];
 }
 interface WorkerScope {
-  readonly registration: { readonly scope: string };
+  readonly registration: { readonly scope: string; readonly active: unknown };
   readonly location: { readonly origin: string };
+  readonly clients: { claim(): Promise<void> };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
@@ -85,7 +86,20 @@ async function respond(request: Request): Promise<Response> {
   return fetch(request);
 }
 
-worker.addEventListener('install', (event) => event.waitUntil(installBuild().then(() => worker.skipWaiting())));
+/** No earlier version was active when this one installed: the page that registered it runs uncontrolled. */
+let firstVersion = false;
+
+worker.addEventListener('install', (event) => {
+  firstVersion = worker.registration.active === null;
+  event.waitUntil(installBuild().then(() => worker.skipWaiting()));
+});
+
+// On the first visit the page is taken over at once, so that the first session already works
+// offline; it runs the build this worker has just cached, so nothing need reload. Where an earlier
+// version was active, no page is claimed, and a package takes effect only at a restart.
+worker.addEventListener('activate', (event) => {
+  if (firstVersion) event.waitUntil(worker.clients.claim());
+});
 
 worker.addEventListener('fetch', (event) => {
   const { request } = event;
