@@ -33,7 +33,8 @@ export const webToast: Toast = {
 export const webDialog: Dialog = {
   show: async ({ title, text, cancel }) => {
     const { showConfirmDialog, showDialog } = await feedbackControls();
-    const options = { title, message: text, confirmButtonText: '确定', cancelButtonText: '取消', allowHtml: false };
+    // The dialog names itself by its title; the kit's own reference names no element.
+    const options = { title, message: text, confirmButtonText: '确定', cancelButtonText: '取消', allowHtml: false, 'aria-labelledby': undefined, 'aria-label': title || text };
     const shown = cancel ? showConfirmDialog(options) : showDialog(options);
     return shown.then(
       () => 'confirm' as const,
