@@ -81,6 +81,10 @@ test('work orders: both lists, an offer, an accepted order with its pictures, th
   await top(page).locator('.cards:visible').getByText('GD20261218108', { exact: true }).click();
   await expect(top(page).getByRole('button', { name: '签到', exact: true })).toBeVisible();
   await passes(page, 'accepted order');
+  await top(page).getByRole('button', { name: '导航' }).click();
+  await expect(page.getByRole('button', { name: '导航到这里' })).toBeVisible();
+  await passes(page, 'location view');
+  await page.getByRole('button', { name: '关闭' }).click();
   await top(page).getByRole('button', { name: '签到', exact: true }).click();
   await expect(top(page).getByRole('button', { name: '未进入签到范围' })).toBeVisible();
   await passes(page, 'order sign-in');
