@@ -4,6 +4,8 @@ import type { CoordinateSystem, GeoPoint } from './location';
 /** What a screen hands to the map view; the view redraws when any of it changes. */
 export interface MapMarker extends GeoPoint {
   iconPath: string;
+  /** What a screen reader calls the marker. */
+  label?: string;
 }
 
 export interface MapCircle extends GeoPoint {

@@ -92,12 +92,12 @@ describe('the alarm list', () => {
     expect({ ...model }).toEqual({ ...before, datePickerShown: false });
   });
 
-  it('words each row by its state and styles it by its level, odd codes and markup included', async () => {
+  it('words each row by its state and its level, and styles it by its level, odd codes and markup included', async () => {
     const { model, platform } = await opened();
     await platform.reply(ALARMS, 0, [alarm({ AlmClass: 7, AlmStatus: 5 }), null, alarm({ AlmClass: '0', AlmStatus: '2', AlmInfo: '<img src=x>' })]);
     expect(model.ListAlarm).toEqual([
-      { ID: 7, AlmInfo: 'A相电压越上限', AlmTime: '2026-12-19 08:00:00', state: '未处理', style: 4 },
-      { ID: 7, AlmInfo: '<img src=x>', AlmTime: '2026-12-19 08:00:00', state: '已恢复', style: 1 },
+      { ID: 7, AlmInfo: 'A相电压越上限', AlmTime: '2026-12-19 08:00:00', state: '未处理', level: '警告', style: 4 },
+      { ID: 7, AlmInfo: '<img src=x>', AlmTime: '2026-12-19 08:00:00', state: '已恢复', level: '告知', style: 1 },
     ]);
   });
 

@@ -6,7 +6,7 @@ import { chosenSite, firstPath, pairTitle } from '../../common/orgTree';
 import type { DateRangeChoice } from '../../components/kit/dateRange';
 import { pickerNodes, type PickerChoice } from '../../components/kit/selectionPicker';
 import type { PickerNode } from '../../common/optionTree';
-import { LEVEL_OPTIONS, STATE_OPTIONS, levelStyle, stateWord, type LevelStyle } from './alarmCodes';
+import { LEVEL_OPTIONS, STATE_OPTIONS, levelStyle, levelWord, stateWord, type LevelStyle } from './alarmCodes';
 import { lastSevenDays, shownRange } from './alarmDates';
 
 export interface AlarmRow {
@@ -14,6 +14,8 @@ export interface AlarmRow {
   AlmInfo: string;
   AlmTime: string;
   state: string;
+  /** The level's word, which the row's colour stands for. */
+  level: string;
   style: LevelStyle;
 }
 
@@ -26,6 +28,7 @@ function rowsOf(document: unknown): readonly AlarmRow[] {
         AlmInfo: asText(alarm.AlmInfo),
         AlmTime: asText(alarm.AlmTime),
         state: stateWord(alarm.AlmStatus),
+        level: levelWord(alarm.AlmClass),
         style: levelStyle(alarm.AlmClass),
       }),
     ),

@@ -17,6 +17,8 @@ it('draws hostile site and alarm texts as text, each row in its level style', as
   expect(html).toContain('报警名称：&lt;img src=x onerror=alert(1)&gt;');
   expect(html).not.toMatch(/<img src=x|<script>/);
   expect(html.match(/class="level-\d alarm"/g)).toEqual(['class="level-1 alarm"', 'class="level-4 alarm"']);
+  // A screen reader hears the level that the colour stands for.
+  expect([...html.matchAll(/reader-text"[^>]*>(?:<!--\[-->)?(报警级别：[^<]*)/g)].map((match) => match[1])).toEqual(['报警级别：告知', '报警级别：警告']);
   expect(html).toContain('处理状态：已处理');
   expect(html).toContain('处理状态：未处理');
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/fakePlatform';
 import { openScreen } from '../../../test/screenHarness';
 import ElectricityInfoScreen from './ElectricityInfoScreen';
+import { lineText, ringText } from './chartText';
 import { lineOption, lineTooltip, ringOption, ringRadius } from './energyCharts';
 
 const AREAS = 'EnergyStaticApi/GetOrgInfo';
@@ -142,6 +143,12 @@ describe('the chart settings', () => {
     expect(lineTooltip(line, 0)).toBe('12-01 1号配电房每日用电量:101.5');
     // Colliding value labels are left out, and the tooltip of a point at an edge stays inside the chart.
     expect([option.series[0]!.labelLayout, option.tooltip.confine]).toEqual([{ hideOverlap: true }, true]);
+  });
+
+  it('say in words what each chart draws, leaving out a day without a value', () => {
+    expect(lineText(line)).toBe('1号配电房每日用电量：12-01 101.5kWh');
+    const ring = { title: '0.1012', slices: [{ name: '尖峰', data: 0.0272, label: '尖峰0.0272万元' }, { name: '高峰', data: 0.074, label: '高峰0.074万元' }] };
+    expect(ringText(ring)).toBe('0.1012万元：尖峰0.0272万元，高峰0.074万元');
   });
 
   it('write names from the server into the tooltips as text, never as markup', () => {

@@ -61,8 +61,8 @@ describe.each(instances)('the $name sign-in', (instance) => {
     expect(platform.request(instance.load).body).toEqual({ Sign: '', ID: '7' });
     expect([model.latitude, model.longitude, model.scale, model.juli, model.canSignIn]).toEqual([0, 0, 15, 1000, false]);
     expect(model.markers).toEqual([
-      { latitude: 0, longitude: 0, iconPath: '/static/img/Map/022102.png' },
-      { latitude: 39.9085, longitude: 116.39747, iconPath: '/static/img/Map/022101.png' },
+      { latitude: 0, longitude: 0, iconPath: '/static/img/Map/022102.png', label: '签到点' },
+      { latitude: 39.9085, longitude: 116.39747, iconPath: '/static/img/Map/022101.png', label: '我的位置' },
     ]);
     expect(model.circles).toEqual([expect.objectContaining({ latitude: 0, longitude: 0, radius: 500, strokeWidth: 1 })]);
   });

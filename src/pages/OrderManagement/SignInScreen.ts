@@ -51,8 +51,8 @@ export class SignInScreen implements ScreenModel {
   longitude = 0;
   scale = 15;
   markers: MapMarker[] = [
-    { latitude: 0, longitude: 0, iconPath: SITE_ICON },
-    { latitude: 39.9085, longitude: 116.39747, iconPath: WORKER_ICON },
+    { latitude: 0, longitude: 0, iconPath: SITE_ICON, label: '签到点' },
+    { latitude: 39.9085, longitude: 116.39747, iconPath: WORKER_ICON, label: '我的位置' },
   ];
   circles: MapCircle[];
   juli = 1000;

@@ -33,7 +33,18 @@ export const webToast: Toast = {
 export const webDialog: Dialog = {
   show: async ({ title, text, cancel }) => {
     const { showConfirmDialog, showDialog } = await feedbackControls();
-    const options = { title, message: text, confirmButtonText: '确定', cancelButtonText: '取消', allowHtml: false };
+    // The dialog names itself by its title, since the kit's own reference names no element, and
+    // its "确定" takes a blue that reads on white in the sun, where the kit's own is too light.
+    const options = {
+      title,
+      message: text,
+      confirmButtonText: '确定',
+      confirmButtonColor: '#2563eb',
+      cancelButtonText: '取消',
+      allowHtml: false,
+      'aria-labelledby': undefined,
+      'aria-label': title || text,
+    };
     const shown = cancel ? showConfirmDialog(options) : showDialog(options);
     return shown.then(
       () => 'confirm' as const,

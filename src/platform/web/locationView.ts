@@ -47,6 +47,9 @@ function open(given: Place, map: MapControl) {
 
   const root = document.createElement('div');
   root.setAttribute('role', 'dialog');
+  root.setAttribute('aria-modal', 'true');
+  // Named by its place, or by the button that opens it when the place has no name.
+  root.setAttribute('aria-label', place.name || '导航');
   Object.assign(root.style, {
     position: 'fixed', inset: '0', zIndex: '2500', display: 'flex', flexDirection: 'column', background: '#fff',
   });
@@ -98,7 +101,7 @@ function open(given: Place, map: MapControl) {
         latitude: place.latitude,
         longitude: place.longitude,
         scale: ZOOM,
-        markers: [{ latitude: place.latitude, longitude: place.longitude, iconPath: SITE_PIN }],
+        markers: [{ latitude: place.latitude, longitude: place.longitude, iconPath: SITE_PIN, label: place.name }],
         circles: [],
         system: place.system ?? 'wgs84',
         tiles: map.tiles,

@@ -3,6 +3,9 @@ import { ActionSheet } from './actionSheet';
 import type { PictureSize, PictureSource } from '../imagePicker';
 import { holdBackKey } from './overlayBack';
 
+// The dimmed layer takes taps but is no control a screen reader or the tab key should meet.
+const QUIET_OVERLAY: { [attribute: string]: string | undefined } = { role: undefined, tabindex: undefined, 'aria-hidden': 'true' };
+
 export interface PickChoice {
   source: PictureSource;
   size: PictureSize;
@@ -46,6 +49,9 @@ export function showPickerSheet(choices: readonly (PickChoice & { name: string }
         show: show.value,
         actions: choices.map(({ name }) => ({ name })),
         cancelText: '取消',
+        // Named as the button that opens it; the dimmed layer is no control of its own.
+        'aria-label': '添加图片',
+        overlayProps: QUIET_OVERLAY,
         // The sheet closes itself on a pick only after telling the cancel; we close it on the pick.
         closeOnClickAction: false,
         onSelect: (_action: unknown, index: number) => finish(choices[index] ?? null),

@@ -40,6 +40,8 @@ export function openScannerView(handlers: ScannerViewHandlers): ScannerView {
     fontFamily: 'inherit',
   });
   root.setAttribute('role', 'dialog');
+  root.setAttribute('aria-modal', 'true');
+  root.setAttribute('aria-label', '扫一扫');
 
   const video = element('video', { position: 'absolute', inset: '0', width: '100%', height: '100%', objectFit: 'cover' });
   video.muted = true;
