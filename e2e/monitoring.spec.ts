@@ -134,7 +134,8 @@ test('energy statistics: hostile names and malformed figures run nothing and bre
   await expect(page.locator('.figure .value').first()).toHaveText('--');
   await expect.poll(() => drawn(page, 'canvasLineA')).toBe(true);
   const box = (await page.locator('[data-canvas="canvasLineA"]').boundingBox())!;
-  await page.touchscreen.tap(box.x + 80, box.y + box.height / 2);
+  // The middle of the chart lies inside its grid whatever width the axis labels take.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.locator('[data-canvas="canvasLineA"]').getByText(/每日用电量/)).toBeVisible();
   await expect(page.locator('[data-canvas] img')).toHaveCount(0);
   expect(watch.dialogs).toEqual([]);
