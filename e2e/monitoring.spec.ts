@@ -87,13 +87,13 @@ test('alarm list: a level, a date range and an alarm detail', { tag: '@dates' },
 
 /** Whether a chart's canvas holds more than one colour. */
 /**
- * Taps the line chart (at `x`: a share of its width, or pixels from its left) until `tip` shows: a
- * tap while the chart still animates its first drawing may fall between its points.
+ * Taps the line chart in its middle, which lies inside its grid whatever width the axis labels
+ * take, until `tip` shows: a tap while the chart still animates its first drawing may miss.
  */
-async function tapShowsTip(page: Page, x: number, tip: Locator): Promise<void> {
+async function tapShowsTip(page: Page, tip: Locator): Promise<void> {
   const box = (await page.locator('[data-canvas="canvasLineA"]').boundingBox())!;
   await expect(async () => {
-    await page.touchscreen.tap(box.x + (x < 1 ? box.width * x : x), box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(tip).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
 }
@@ -125,7 +125,7 @@ test('energy statistics: the first area this month, both charts drawn, another m
   await expect(page.getByRole('button', { name: `${testNow().getFullYear()}年01月 ▼` })).toBeVisible();
 
   await expect(sheet(page)).toHaveCount(0);
-  await tapShowsTip(page, 0.5, page.getByText(/\d{2}-\d{2} 1号配电房每日用电量:\d/));
+  await tapShowsTip(page, page.getByText(/\d{2}-\d{2} 1号配电房每日用电量:\d/));
   expect(watch.remote).toEqual([]);
 });
 
@@ -144,7 +144,7 @@ test('energy statistics: hostile names and malformed figures run nothing and bre
   await expect(page.getByText(hostile, { exact: true })).toBeVisible();
   await expect(page.locator('.figure .value').first()).toHaveText('--');
   await expect.poll(() => drawn(page, 'canvasLineA')).toBe(true);
-  await tapShowsTip(page, 80, page.locator('[data-canvas="canvasLineA"]').getByText(/每日用电量/));
+  await tapShowsTip(page, page.locator('[data-canvas="canvasLineA"]').getByText(/每日用电量/));
   await expect(page.locator('[data-canvas] img')).toHaveCount(0);
   expect(watch.dialogs).toEqual([]);
   expect(watch.remote).toEqual([]);

@@ -12,8 +12,14 @@ export class ReleaseServer extends StandInServer {
     super(releasePorts());
   }
 
+  // The build and the data lie side by side in the server's folder: the stand-in serves no data
+  // folder that lies inside the one it serves, or the other way round.
+  override get dataDir(): string {
+    return join(super.dataDir, 'data');
+  }
+
   override get staticDir(): string {
-    return join(this.dataDir, 'client');
+    return join(super.dataDir, 'client');
   }
 
   prepare(): void {

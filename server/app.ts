@@ -26,6 +26,7 @@ import { contentSecurityPolicy } from './http/contentSecurityPolicy.ts';
 import { registerEndpoints, type Deps } from './http/endpoint.ts';
 import { frameworkErrorReply, registerErrorReplies } from './http/errorReplies.ts';
 import { originForm } from './http/requestTarget.ts';
+import { plainLogStream, type LogLevel } from './http/logging.ts';
 import { securityHeaders } from './http/securityHeaders.ts';
 import { registerSecureListener } from './http/secureListener.ts';
 import { registerStaticSite } from './http/staticSite.ts';
@@ -43,7 +44,8 @@ export interface ServerOptions {
   now?: () => number;
   /** The sites' time zone, an IANA name; China time by default. */
   siteTimeZone?: string;
-  logger?: boolean;
+  /** Where the log goes to the terminal, its level (LOG_LEVEL); without one nothing is logged. */
+  logLevel?: LogLevel;
   /** Shorter time-outs for tests; a server for people keeps the exported ones. */
   timeouts?: Timeouts;
   /** The certificate of the https listener (`app.secureServer`); without one there is none. */
@@ -76,7 +78,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   const clientErrors = clientErrorReplies(headers.list);
   const app = Fastify({
     // Requests are logged by the hook below: method, address, status and time, never a body.
-    logger: opts.logger ? { level: 'info' } : false,
+    logger: opts.logLevel ? { level: opts.logLevel, stream: plainLogStream() } : false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
     requestTimeout: timeouts.requestMs,
@@ -97,7 +99,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => db.close());
   // Only JSON is spoken here; a text body is refused as a wrong format rather than parsed.
   app.removeContentTypeParser('text/plain');
-  if (opts.logger) {
+  if (opts.logLevel) {
     app.addHook('onResponse', async (request, reply) => {
       const ms = Math.round(reply.elapsedTime);
       request.log.info({ method: request.method, url: request.url, status: reply.statusCode, ms }, 'request');

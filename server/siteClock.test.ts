@@ -65,8 +65,9 @@ describe.each([
     const [december] = await plansOf('2026-12-18');
     expect(await completeFirstItem(december!)).toMatchObject({ code: 1, msg: '只能提交本月的保养计划' });
 
-    // Patrols: planned for January and February, and a defect raises an order dated at the site.
-    expect((await patrolsOf('2026-12-31')).List_wxj).toBeNull();
+    // Patrols: 31 December is a day already past, its morning patrol carried out; January and
+    // February are planned, and a defect raises an order dated at the site.
+    expect((await patrolsOf('2026-12-31')).List_xj).toHaveLength(1);
     const { List_wxj: today } = await patrolsOf('2027-01-01');
     expect(today).toHaveLength(3);
     expect((await patrolsOf('2027-02-28')).List_wxj).toHaveLength(3);
@@ -80,10 +81,11 @@ describe.each([
     });
 
     // Monitoring: today's alarms so far, and today's consumption.
-    const alarms = await json<{ AlmTime: string }[]>('WarnPage/GetAlarmData', {
-      buildId: 1, almClass: -1, almStatus: -1, startTime: '2026年12月01日', endTime: '2027年01月01日',
+    const ofSite = (buildId: number) => json<{ AlmTime: string }[]>('WarnPage/GetAlarmData', {
+      buildId, almClass: -1, almStatus: -1, startTime: '2026年12月01日', endTime: '2027年01月01日',
     });
-    expect(alarms[0]!.AlmTime.slice(0, 10)).toBe('2027-01-01');
+    const alarms = (await Promise.all([11, 12, 13, 21, 22, 23].map(ofSite))).flat();
+    expect(alarms.map((alarm) => alarm.AlmTime).sort().at(-1)!.slice(0, 10)).toBe('2027-01-01');
     expect(alarms.every((alarm) => alarm.AlmTime <= '2027-01-01 06:45:00')).toBe(true);
     const energy = await json<{ xData: string[] }>('EnergyStaticApi/GetOrgEnergyCost', { orgId: 11, Datetime: '2027-01' });
     expect(energy.xData).toEqual(['01-01']);

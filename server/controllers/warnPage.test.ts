@@ -30,7 +30,7 @@ async function alarms(overrides: Record<string, unknown> = {}): Promise<Alarm[]>
 
 describe('the alarm list', () => {
   it('covers the last 90 days up to now, newest first, across levels and states', async () => {
-    const all = [...(await alarms()), ...(await alarms({ buildId: 2 }))];
+    const all = (await Promise.all([11, 12, 13, 21, 22, 23].map((buildId) => alarms({ buildId })))).flat();
     expect(all.length).toBeGreaterThan(2000);
     expect(new Set(all.map((a) => a.AlmClass))).toEqual(new Set([0, 1, 2, 3]));
     expect(new Set(all.map((a) => a.AlmStatus))).toEqual(new Set([0, 1, 2]));
@@ -39,14 +39,16 @@ describe('the alarm list', () => {
     expect(all.every((a) => a.AlmTime >= '2026-09-21' && a.AlmTime <= '2026-12-20 09:00:00')).toBe(true);
   });
 
-  it('filters by a site within its project, and a facility within its site', async () => {
-    const project = await alarms();
+  it("answers a project with its first site's alarms, as the list's title names that site, and a site with its own", async () => {
     const site = await alarms({ buildId: 12 });
     expect(site.length).toBeGreaterThan(0);
-    expect(site.length).toBeLessThan(project.length);
-    expect(project.map((a) => a.ID)).toEqual(expect.arrayContaining(site.map((a) => a.ID)));
+    expect(await alarms({ buildId: 1 })).toEqual(await alarms({ buildId: 11 }));
+    expect(await alarms({ buildId: '2' })).toEqual(await alarms({ buildId: 21 }));
     const other = await alarms({ buildId: '21' });
     expect(other.some((a) => site.some((b) => b.ID === a.ID))).toBe(false);
+    const [first] = await alarms();
+    const detail = await h.post('RealTimeData/GetDetailData', { Sign, alarmId: first!.ID });
+    expect(detail.msg).toContain('滨江园区-1号配电房');
   });
 
   it.each([

@@ -15,6 +15,7 @@ import {
   X509Certificate,
   X509CertificateGenerator,
 } from '@peculiar/x509';
+import { isAddress } from './hostNames.ts';
 import { NAME_CONSTRAINTS, permittedHostNames } from './nameConstraints.ts';
 
 /** The local certificate authority a phone trusts once; what of it may leave the data folder. */
@@ -23,6 +24,8 @@ export interface Authority {
   fingerprint: string;
   /** Made at this start: every phone must trust it (again). */
   made: boolean;
+  /** Made in place of one kept in the data folder that no longer fits. */
+  replaced: boolean;
 }
 
 /** With its private key, which stays in the TLS modules and the data folder. */
@@ -30,7 +33,7 @@ export interface SigningAuthority extends Authority {
   key: string;
 }
 
-const CERT_FILE = 'tls-ca-cert.pem';
+export const AUTHORITY_CERT_FILE = 'tls-ca-cert.pem';
 const KEY_FILE = 'tls-ca-key.pem';
 const LIFETIME_MS = 10 * 365 * 24 * 60 * 60 * 1000;
 const KEY_ALGORITHM = { name: 'ECDSA', namedCurve: 'P-256' } as const;
@@ -41,10 +44,11 @@ const SIGNING_ALGORITHM = { name: 'ECDSA', hash: 'SHA-256' } as const;
  * of a certificate it would sign now) and may sign exactly `hostNames`; a new machine name makes a new one.
  */
 export async function loadAuthority(dataDir: string, hostNames: readonly string[], until: Date): Promise<SigningAuthority> {
-  const paths = { cert: join(dataDir, CERT_FILE), key: join(dataDir, KEY_FILE) };
+  const paths = { cert: join(dataDir, AUTHORITY_CERT_FILE), key: join(dataDir, KEY_FILE) };
   const constraints = permittedHostNames(hostNames);
   const kept = readKept(paths, constraints, until);
   if (kept) return kept;
+  const replaced = existsSync(paths.cert);
 
   const keys = await crypto.subtle.generateKey(KEY_ALGORITHM, true, ['sign', 'verify']);
   const notBefore = new Date();
@@ -58,6 +62,8 @@ export async function loadAuthority(dataDir: string, hostNames: readonly string[
       // It signs the server certificates and no other authority.
       new BasicConstraintsExtension(true, 0, true),
       new KeyUsagesExtension(KeyUsageFlags.keyCertSign | KeyUsageFlags.cRLSign, true),
+      // Verifiers that honour it refuse whatever it signed for client login, mail or code.
+      new ExtendedKeyUsageExtension([ExtendedKeyUsage.serverAuth]),
       // Should its key ever leak, it still cannot vouch for any host name but this machine's.
       new Extension(NAME_CONSTRAINTS, true, constraints),
       await SubjectKeyIdentifierExtension.create(keys.publicKey),
@@ -67,7 +73,7 @@ export async function loadAuthority(dataDir: string, hostNames: readonly string[
   const key = await privatePem(keys.privateKey);
   writePrivate(paths.key, key);
   writeFileSync(paths.cert, cert);
-  return { cert, key, fingerprint: new NodeCertificate(cert).fingerprint256, made: true };
+  return { cert, key, fingerprint: new NodeCertificate(cert).fingerprint256, made: true, replaced };
 }
 
 function readKept(paths: { cert: string; key: string }, constraints: Uint8Array, until: Date): SigningAuthority | null {
@@ -78,9 +84,13 @@ function readKept(paths: { cert: string; key: string }, constraints: Uint8Array,
     const parsed = new NodeCertificate(cert);
     if (!parsed.ca || !parsed.checkPrivateKey(createPrivateKey(key))) return null;
     if (new Date(parsed.validTo) < until) return null;
-    const permitted = new X509Certificate(cert).getExtension(NAME_CONSTRAINTS)?.value;
+    const extensions = new X509Certificate(cert);
+    const permitted = extensions.getExtension(NAME_CONSTRAINTS)?.value;
     if (!permitted || !Buffer.from(permitted).equals(constraints)) return null;
-    return { cert, key, fingerprint: parsed.fingerprint256, made: false };
+    // One made before it was limited to server certificates is replaced, once.
+    const usages = extensions.getExtension(ExtendedKeyUsageExtension)?.usages;
+    if (usages?.length !== 1 || usages[0] !== ExtendedKeyUsage.serverAuth) return null;
+    return { cert, key, fingerprint: parsed.fingerprint256, made: false, replaced: false };
   } catch {
     return null;
   }
@@ -122,11 +132,6 @@ async function privatePem(key: CryptoKey): Promise<string> {
 function signingKey(pem: string): Promise<CryptoKey> {
   const der = createPrivateKey(pem).export({ type: 'pkcs8', format: 'der' });
   return crypto.subtle.importKey('pkcs8', der, KEY_ALGORITHM, false, ['sign']);
-}
-
-/** An address, as a certificate names it apart from host names. */
-export function isAddress(name: string): boolean {
-  return /^[\d.]+$/.test(name) || name.includes(':');
 }
 
 /** Readable by its owner only, also when the file was already there. */

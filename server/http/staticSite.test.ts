@@ -22,6 +22,8 @@ beforeAll(async () => {
   writeFileSync(join(site, 'manifest.webmanifest'), '{}');
   writeFileSync(join(site, '.vite', 'manifest.json'), '{"secret": true}');
   writeFileSync(join(site, '.env'), 'secret');
+  mkdirSync(join(site, 'data'));
+  for (const name of ['tls-key.pem', 'stand-in.sqlite', 'stand-in.sqlite-wal', 'stand-in.sqlite-shm', 'KEY.PEM']) writeFileSync(join(site, 'data', name), 'secret');
   writeFileSync(join(folder, 'secret.txt'), 'secret');
   symlinkSync(join(folder, 'secret.txt'), join(site, 'link.txt'));
   h = await startHarness({ staticDir: site, serverUrl: 'https://ops.example.com/api/', tileUrl: 'https://{s}.tile.example.org/{z}/{x}/{y}.png' });
@@ -66,6 +68,12 @@ describe('files of the built client', () => {
     '/..%5csecret.txt',
     '/link.txt',
     '/index.html%00.js',
+    '/data/tls-key.pem',
+    '/data/KEY.PEM',
+    '/data/stand-in.sqlite',
+    '/data/stand-in.sqlite-wal',
+    '/data/stand-in.sqlite-shm',
+    '/data/tls-key%2epem',
     '/missing.js',
   ])('refuses %s', async (url) => {
     const res = await get(url);

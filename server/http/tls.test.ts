@@ -3,7 +3,14 @@ import { copyFileSync, mkdtempSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { checkServerIdentity, connect, createServer, type Server } from 'node:tls';
-import { BasicConstraintsExtension, X509Certificate as ParsedCertificate } from '@peculiar/x509';
+import {
+  BasicConstraintsExtension,
+  ExtendedKeyUsage,
+  ExtendedKeyUsageExtension,
+  SubjectAlternativeNameExtension,
+  X509Certificate as ParsedCertificate,
+  X509CertificateGenerator,
+} from '@peculiar/x509';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { portOf, testPort } from '../testListeners.ts';
 import { loadAuthority, signServerCertificate } from './authority.ts';
@@ -61,6 +68,29 @@ describe('the local authority', () => {
     for (const key of ['tls-ca-key.pem', 'tls-key.pem']) expect(statSync(join(dataDir, key)).mode & 0o777).toBe(0o600);
   });
 
+  it('may sign for server authentication only', async () => {
+    const { authority } = await loadCertificate({ dataDir, names });
+    expect(new ParsedCertificate(authority!.cert).getExtension(ExtendedKeyUsageExtension)?.usages).toEqual([ExtendedKeyUsage.serverAuth]);
+  });
+
+  it('replaces, once, a kept one that may sign for any use', async () => {
+    const first = await loadCertificate({ dataDir, names });
+    // An authority as it was made before, alike in all but the extended key usage.
+    const old = new ParsedCertificate(first.authority!.cert);
+    const signing = await loadAuthority(dataDir, ['field-laptop', 'localhost'], new Date());
+    const keys = { privateKey: await signingKeyOf(signing.key), publicKey: await old.publicKey.export() };
+    const remade = await X509CertificateGenerator.createSelfSigned({
+      name: old.subject, notBefore: old.notBefore, notAfter: old.notAfter, keys, signingAlgorithm: { name: 'ECDSA', hash: 'SHA-256' },
+      extensions: old.extensions.filter((extension) => !(extension instanceof ExtendedKeyUsageExtension)),
+    });
+    writeFileSync(join(dataDir, 'tls-ca-cert.pem'), remade.toString('pem'));
+
+    const next = await loadCertificate({ dataDir, names });
+    expect([next.authority?.made, next.authority?.replaced, next.origin]).toEqual([true, true, 'made']);
+    const after = await loadCertificate({ dataDir, names });
+    expect([after.authority?.made, after.authority?.fingerprint, after.origin]).toEqual([false, next.authority?.fingerprint, 'kept']);
+  });
+
   it('is kept when the addresses change and the server certificate is made anew', async () => {
     const first = await loadCertificate({ dataDir, names });
     expect([first.origin, first.authority?.made]).toEqual(['made', true]);
@@ -93,6 +123,31 @@ describe('the local authority', () => {
     expect(new X509Certificate(loaded.cert).checkPrivateKey(createPrivateKey(loaded.key))).toBe(true);
   });
 });
+
+describe("the machine's name", () => {
+  const altNames = (cert: string) => new ParsedCertificate(cert).getExtension(SubjectAlternativeNameExtension)!.names.toJSON().map((n) => n.value);
+
+  it.each(['12345', '主机', 'Site Laptop', '-laptop'])('is left out when it is %s, with one warning, and the start goes on', async (name) => {
+    const warnings: string[] = [];
+    const certificate = await loadCertificate({ dataDir, names: ['localhost', name, '192.168.1.20'], warn: (line) => warnings.push(line) });
+    expect(altNames(certificate.cert)).toEqual(['192.168.1.20', 'localhost']);
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(`"${name}"`);
+    expect(warnings[0]).toContain('phones must open an address');
+  });
+
+  it('is compared without case: a change of case alone keeps the authority and the certificate', async () => {
+    const first = await loadCertificate({ dataDir, names: ['localhost', 'NewName', '192.168.1.20'] });
+    expect(altNames(first.cert)).toContain('newname');
+    const again = await loadCertificate({ dataDir, names: ['localhost', 'newname', '192.168.1.20'] });
+    expect([again.authority?.made, again.authority?.fingerprint, again.origin]).toEqual([false, first.authority?.fingerprint, 'kept']);
+  });
+});
+
+async function signingKeyOf(pem: string): Promise<CryptoKey> {
+  const der = createPrivateKey(pem).export({ type: 'pkcs8', format: 'der' });
+  return crypto.subtle.importKey('pkcs8', der, { name: 'ECDSA', namedCurve: 'P-256' }, false, ['sign']);
+}
 
 it('is one of our own when TLS_CERT and TLS_KEY name it, with no authority, and refuses half a pair', async () => {
   const own = await loadCertificate({ dataDir: mkdtempSync(join(tmpdir(), 'tls-own-')), names });

@@ -2,7 +2,8 @@ import { X509Certificate } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { hostname, networkInterfaces } from 'node:os';
 import { join } from 'node:path';
-import { isAddress, loadAuthority, signServerCertificate, writePrivate, type Authority } from './authority.ts';
+import { loadAuthority, signServerCertificate, writePrivate, type Authority } from './authority.ts';
+import { certificateNames, isAddress } from './hostNames.ts';
 
 export interface Certificate {
   cert: string;
@@ -22,6 +23,8 @@ export interface CertificateSource {
   keyFile?: string;
   /** The names and addresses a made certificate must cover. */
   names?: readonly string[];
+  /** Told of each machine name a made certificate cannot name. */
+  warn?: (message: string) => void;
 }
 
 const CERT_FILE = 'tls-cert.pem';
@@ -51,11 +54,14 @@ export async function loadCertificate(source: CertificateSource, now = new Date(
     const cert = readFileSync(source.certFile, 'utf8');
     return { cert, key: readFileSync(source.keyFile, 'utf8'), fingerprint: fingerprintOf(cert), origin: 'own', authority: null };
   }
-  const names = [...(source.names ?? machineNames())].sort();
+  const { names, leftOut } = certificateNames(source.names ?? machineNames());
+  for (const name of leftOut) {
+    source.warn?.(`The machine's name "${name}" cannot go into a certificate (letters, digits and "-" only, not digits alone): phones must open an address.`);
+  }
   const notAfter = new Date(now.getTime() + VALID_MS);
   // The authority must outlive the certificate it signs, renewals included.
   const signing = await loadAuthority(source.dataDir, names.filter((name) => !isAddress(name)), new Date(notAfter.getTime() + RENEW_MS));
-  const authority: Authority = { cert: signing.cert, fingerprint: signing.fingerprint, made: signing.made };
+  const authority: Authority = { cert: signing.cert, fingerprint: signing.fingerprint, made: signing.made, replaced: signing.replaced };
   const paths = { cert: join(source.dataDir, CERT_FILE), key: join(source.dataDir, KEY_FILE), names: join(source.dataDir, NAMES_FILE) };
   const kept = readKept(paths, names, new X509Certificate(signing.cert), now);
   if (kept) return { ...kept, authority };

@@ -21,7 +21,7 @@ const SITES: readonly Site[] = [
 ];
 
 const FAULTS: readonly { reason: string; equipment: string }[] = [
-  { reason: '变压器油温超限告警', equipment: '1#干式变压器 SCB13-1250/10' },
+  { reason: '变压器绕组温度超限告警', equipment: '1#干式变压器 SCB13-1250/10' },
   { reason: '低压出线断路器跳闸', equipment: '低压出线柜 AA3' },
   { reason: '电容补偿柜投切异常', equipment: '低压电容补偿柜 AA6' },
   { reason: '配电室烟感告警', equipment: '配电室烟感探测器 2#' },

@@ -60,11 +60,14 @@ export const PATROL_SITES: readonly PatrolSite[] = [
 
 const TIMES = ['09:00', '14:00', '16:30'];
 
-/** The plans of one worker for every day of the month of `today` (the site's day) and the next. */
+/**
+ * The plans of one worker for every day of the month of `today` (the site's day), the month before
+ * and the next, so that days already past have patrols also on the 1st of a month.
+ */
 export function demoPatrolPlans(workerIndex: number, today: string): Omit<NewPatrolPlan, 'workerId'>[] {
-  const first = `${today.slice(0, 7)}-01`;
-  // The 1st of the month after next: 62 days on from a 1st always lands in it.
-  const end = `${addDays(first, 62).slice(0, 7)}-01`;
+  const first = `${addDays(`${today.slice(0, 7)}-01`, -1).slice(0, 7)}-01`;
+  // The 1st of the month after next: 62 days on from the 1st of this month always lands in it.
+  const end = `${addDays(`${today.slice(0, 7)}-01`, 62).slice(0, 7)}-01`;
   const plans: Omit<NewPatrolPlan, 'workerId'>[] = [];
   for (let day = first, n = 0; day < end; day = addDays(day, 1), n += 1) {
     TIMES.forEach((time, slot) => {

@@ -44,12 +44,15 @@ export function parseCode(value: string | number): number | null {
   return /^-?\d{1,4}$/.test(text) ? Number(text) : null;
 }
 
+// A project's value answers the alarms of its first site: the list opens on that value under that
+// site's title ("滨江园区-1号配电房"), so the title and the rows agree. A site or facility answers its own.
 export function alarmQueries(db: Db, now: () => number, clock: SiteClock) {
   // An alarm dated later today has not happened yet.
   const occurred = '(days_ago > 0 OR (days_ago = 0 AND second_of_day <= @nowSecond))';
   const list = db.prepare<Record<string, number>, AlarmRow>(`SELECT id, alm_class, alm_info, alm_status, days_ago,
     second_of_day FROM alarms
-    WHERE (site = @buildId OR facility = @buildId OR site IN (SELECT value FROM org_nodes WHERE parent = @buildId))
+    WHERE (site = @buildId OR facility = @buildId
+      OR site = (SELECT value FROM org_nodes WHERE parent = @buildId AND level = 2 ORDER BY position LIMIT 1))
       AND (@almClass = -1 OR alm_class = @almClass) AND (@almStatus = -1 OR alm_status = @almStatus)
       AND days_ago BETWEEN @minDaysAgo AND @maxDaysAgo AND ${occurred}
     ORDER BY days_ago, second_of_day DESC`);

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { rmSync } from 'node:fs';
+import { rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
@@ -29,5 +29,12 @@ it('syncs every commit to disk before it is acknowledged', () => {
   const db = openDatabase(dbPath);
   // 2 is FULL; an acknowledged write survives a power cut.
   expect(db.pragma('synchronous', { simple: true })).toBe(2);
+  db.close();
+});
+
+it('keeps the database and its journal readable by their owner only', () => {
+  const db = openDatabase(dbPath);
+  db.prepare('UPDATE work_orders SET status = 4 WHERE id = 1').run();
+  for (const suffix of ['', '-wal', '-shm']) expect(statSync(dbPath + suffix).mode & 0o777).toBe(0o600);
   db.close();
 });

@@ -1,3 +1,4 @@
+import { asMarkupText } from '../common/markupText';
 import type { TileSource } from '../platform/mapView';
 
 /** Fixed for a build; set through the build's environment (see the README). */
@@ -22,13 +23,16 @@ export function readSettings(env: Env): Settings {
     serverUrl: env.VITE_SERVER_URL || '/api/',
     radius: env.VITE_RADIUS && Number.isFinite(radius) && radius > 0 ? radius : 200,
     current: { id: env.VITE_CURRENT_ID || '1' },
-    tiles: tileSource(env.VITE_TILE_URL || OSM_TILES, env.VITE_TILE_SYSTEM === 'gcj02' ? 'gcj02' : 'wgs84'),
+    tiles: tileSource(env.VITE_TILE_URL || OSM_TILES, env.VITE_TILE_SYSTEM === 'gcj02' ? 'gcj02' : 'wgs84', env.VITE_TILE_CREDIT),
   };
 }
 
 export const settings: Settings = readSettings(import.meta.env as Env);
 
-// The public tile server asks for its credit on the map; other tile servers name their own terms.
-function tileSource(url: string, system: TileSource['system']): TileSource {
-  return { url, system, attribution: url === OSM_TILES ? '© OpenStreetMap contributors' : '' };
+// The public tile server asks for its credit on the map; another tile server's credit comes with the build,
+// shown as the text it is (the map writes its credit line as markup).
+function tileSource(url: string, system: TileSource['system'], credit: string | undefined): TileSource {
+  const text = credit ?? (url === OSM_TILES ? '© OpenStreetMap contributors' : '');
+  return { url, system, attribution: asMarkupText(text) };
 }
+

@@ -16,7 +16,7 @@ export interface MapCircle extends GeoPoint {
   strokeWidth: number;
 }
 
-/** Map tiles: an address template with {z}, {x}, {y}, the system they are drawn in, and the credit they ask for. */
+/** Map tiles: an address template with {z}, {x}, {y}, the system they are drawn in, and the credit they ask for (as HTML). */
 export interface TileSource {
   url: string;
   system: CoordinateSystem;

@@ -1,3 +1,5 @@
+import { asMarkupText } from '../../common/markupText';
+
 // What the two charts show, as the settings handed to the chart kit. Plain data, so that the
 // screen's model and its tests never load the kit itself.
 
@@ -26,9 +28,6 @@ export interface ChartSize {
 
 const dashed = { show: true, lineStyle: { type: 'dashed' } };
 
-// The kit writes a tooltip's text into the page as markup; names from the server stay text.
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-export const asMarkupText = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
 
 /** The tooltip of a point: the category, a space, the series name, ":" and the value. */
 export function lineTooltip(chart: LineChartData, index: number): string {
