@@ -83,6 +83,25 @@ export async function unreadableText(page: Page, root: string, ignore = ''): Pro
       for (const scroller of [document.scrollingElement!, ...document.querySelectorAll('.screen:not(.covered)')]) {
         if (scroller.scrollWidth > scroller.clientWidth + 1) faults.push(`${name(scroller)} scrolls sideways: ${scroller.scrollWidth} > ${scroller.clientWidth}`);
       }
+      // What a scroller or a clipping box hides is neither read nor in the way of other text.
+      const visiblePart = (from: Element | null, rect: DOMRect): DOMRect[] => {
+        let [left, right, upper, lower] = [rect.left, rect.right, rect.top, rect.bottom];
+        for (let clip = from; clip && clip !== document.documentElement; clip = clip.parentElement) {
+          const { overflowX, overflowY } = getComputedStyle(clip);
+          const box = clip.getBoundingClientRect();
+          if (overflowX !== 'visible') [left, right] = [Math.max(left, box.left), Math.min(right, box.right)];
+          if (overflowY !== 'visible') [upper, lower] = [Math.max(upper, box.top), Math.min(lower, box.bottom)];
+        }
+        return right - left > 0.5 && lower - upper > 0.5 ? [new DOMRect(left, upper, right - left, lower - upper)] : [];
+      };
+      const readerOnly = (element: Element) => {
+        for (let box: Element | null = element; box && box !== document.documentElement; box = box.parentElement) {
+          const style = getComputedStyle(box);
+          const { width, height } = box.getBoundingClientRect();
+          if ((style.clipPath !== 'none' && style.clipPath !== '') || (width <= 1 && height <= 1 && style.overflow !== 'visible')) return true;
+        }
+        return false;
+      };
       const top = [...document.querySelectorAll(root)].filter(shown).at(-1);
       if (!top) return [`nothing matches ${root}`];
 
@@ -95,18 +114,9 @@ export async function unreadableText(page: Page, root: string, ignore = ''): Pro
         range.selectNodeContents(node);
         const rects = [...range.getClientRects()].filter((rect) => rect.width > 0.5 && rect.height > 0.5);
         if (!rects.length) continue;
-        // What a scroller or a clipping box hides is neither read nor in the way of other text.
-        const visible = rects.flatMap((rect) => {
-          let [left, right, upper, lower] = [rect.left, rect.right, rect.top, rect.bottom];
-          for (let clip = element.parentElement; clip && clip !== document.documentElement; clip = clip.parentElement) {
-            const { overflowX, overflowY } = getComputedStyle(clip);
-            const box = clip.getBoundingClientRect();
-            if (overflowX !== 'visible') [left, right] = [Math.max(left, box.left), Math.min(right, box.right)];
-            if (overflowY !== 'visible') [upper, lower] = [Math.max(upper, box.top), Math.min(lower, box.bottom)];
-          }
-          return right - left > 0.5 && lower - upper > 0.5 ? [new DOMRect(left, upper, right - left, lower - upper)] : [];
-        });
-        texts.push({ node, rects: visible });
+        // Text kept for a screen reader only draws nothing.
+        if (readerOnly(element)) continue;
+        texts.push({ node, rects: rects.flatMap((rect) => visiblePart(element.parentElement, rect)) });
         const text = `"${node.data.trim()}"`;
         if (rects.some((rect) => rect.left < -1 || rect.right > width + 1)) faults.push(`${text} runs past the window`);
         // A number or code breaks only where it is longer than its line.
@@ -165,7 +175,8 @@ export async function unreadableText(page: Page, root: string, ignore = ''): Pro
       }
       const controls = [...top.querySelectorAll('button, [role="button"], input, a[href]')].filter(shown);
       for (const control of controls) {
-        const box = control.getBoundingClientRect();
+        const [box] = visiblePart(control.parentElement, control.getBoundingClientRect());
+        if (!box) continue;
         for (const { node, rects } of texts) {
           const label = node.parentElement!.closest('label');
           const ownLabel = label !== null && control instanceof HTMLInputElement && [...(control.labels ?? [])].includes(label);
