@@ -90,6 +90,7 @@ describe('order life cycle', () => {
     ['report before signing in', 'FinishRepDetail', 8, report, '该工单尚未签到'],
     ['report without a solution', 'FinishRepDetail', 11, { ...report, Solution: '' }, '请填写故障原因和解决方案'],
     ['report a blank cause', 'FinishRepDetail', 11, { ...report, RepairRemark: '  ' }, '请填写故障原因和解决方案'],
+    ['report a blank solution', 'FinishRepDetail', 11, { ...report, Solution: ' \n ' }, '请填写故障原因和解决方案'],
     ['report a cause over 2000 characters', 'FinishRepDetail', 11, { ...report, RepairRemark: '因'.repeat(2001) }, '故障原因不能超过2000字'],
     ['report a solution over 2000 UTF-16 units', 'FinishRepDetail', 11, { ...report, Solution: '😀'.repeat(1001) }, '解决方案不能超过2000字'],
     ['name an order with a leading zero', 'ResponseDetail', '01', {}, '未找到该工单'],
