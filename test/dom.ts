@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 /**
  * The element matching `selector` that shows exactly `text`, looked for in the whole page, since
@@ -18,4 +19,17 @@ export function byText(selector: string, text: string | RegExp): HTMLElement {
 export async function tap(element: Element): Promise<void> {
   (element as HTMLElement).click();
   await flushPromises();
+}
+
+/** Each test of the file on an empty page; with `moment`, the phone's clock stands there, for the controls that read their today. */
+export function freshPage(moment?: Date): void {
+  beforeEach(() => {
+    if (!moment) return;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(moment);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
 }

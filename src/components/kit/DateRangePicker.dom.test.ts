@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { byText, tap } from '../../../test/dom';
+import { describe, expect, it } from 'vitest';
+import { byText, freshPage, tap } from '../../../test/dom';
 import DateRangePicker from './DateRangePicker.vue';
 
 const GIVEN = ['2026/01/03', '2026/01/08'];
@@ -17,14 +17,7 @@ const expectFooter = (start: string, end: string) => [`开始日期 ${start}`, `
 const reported = (picker: ReturnType<typeof open>) => picker.emitted('selected')?.map(([choice]) => choice);
 
 describe('the date-range picker, as the worker drives it', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 0, 10, 15, 30));
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    document.body.innerHTML = '';
-  });
+  freshPage(new Date(2026, 0, 10, 15, 30));
 
   it('opens on the given range and reports the one chosen on "确定"', async () => {
     const picker = open();

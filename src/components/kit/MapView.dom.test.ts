@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { freshPage } from '../../../test/dom';
 import type { MapCircle, MapMarker } from '../../platform/mapView';
 import MapView from './MapView.vue';
 
@@ -20,9 +21,7 @@ const icons = () => [...document.body.querySelectorAll<HTMLImageElement>('.leafl
 const rings = () => document.body.querySelectorAll('.leaflet-overlay-pane path');
 
 describe('the map view', () => {
-  afterEach(() => {
-    document.body.innerHTML = '';
-  });
+  freshPage();
 
   it('draws the markers and circles it can place, and leaves out a point that it cannot', () => {
     map([site, { latitude: Number.NaN, longitude: 121.47, iconPath: DOT }, { latitude: 91, longitude: 0, iconPath: DOT }], [ring, { ...ring, latitude: Number.NaN }]);

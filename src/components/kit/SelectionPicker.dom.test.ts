@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
-import { byText, tap } from '../../../test/dom';
+import { describe, expect, it } from 'vitest';
+import { byText, freshPage, tap } from '../../../test/dom';
 import SelectionPicker from './SelectionPicker.vue';
 
 const sites = [
@@ -17,9 +17,7 @@ const option = (label: string) => byText('.van-picker-column__item', label);
 const columnTexts = () => [...document.body.querySelectorAll('.van-picker-column')].map((column) => column.textContent);
 
 describe('the selection picker, as the worker drives it', () => {
-  afterEach(() => {
-    document.body.innerHTML = '';
-  });
+  freshPage();
 
   it('links the second column to the first and reports the chosen pair on "确定"', async () => {
     const picker = open();
