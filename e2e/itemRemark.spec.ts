@@ -3,7 +3,7 @@ import { expect, signIn, test, toast } from './fixtures';
 // A short window, as with the keyboard up: the remark grows far taller than the screen.
 test.use({ viewport: { width: 390, height: 450 } });
 
-test('the first tap on "提交" below a remark taller than the screen sends it', async ({ page }) => {
+test('a remark taller than the screen grows without moving the screen, and the first tap on "提交" below it sends it', async ({ page }) => {
   await signIn(page);
   await page.getByText('维护计划', { exact: true }).click();
   const top = page.locator('.screen:not(.covered)');
@@ -15,9 +15,22 @@ test('the first tap on "提交" below a remark taller than the screen sends it',
   await remark.fill(text);
   await expect.poll(async () => (await remark.boundingBox())?.height ?? 0).toBeGreaterThan(450);
 
+  // The worker scrolls down to the button, the remark still focused, and adds to the text: the
+  // box measures itself again, and the screen must stay where it was.
+  const submit = top.getByRole('button', { name: '提交' });
+  await submit.scrollIntoViewIfNeeded();
+  await remark.evaluate((box: HTMLTextAreaElement) => {
+    box.value += '。';
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  await expect(submit).toBeInViewport({ ratio: 1 });
+
+  // A tap where the button is seen, without the test's own scrolling: it takes the focus from
+  // the remark, and lands on the button only if that moves nothing.
   const sent = page.waitForRequest('**/api/Maintenance/Submission', { timeout: 5_000 });
-  await top.getByRole('button', { name: '提交' }).click();
-  expect((await sent).postDataJSON()).toMatchObject({ AffirmRemark: text });
+  const button = (await submit.boundingBox())!;
+  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+  expect((await sent).postDataJSON()).toMatchObject({ AffirmRemark: `${text}。` });
   await expect(toast(page, '提交成功')).toBeVisible();
-  await expect(remark).toHaveValue(text);
+  await expect(remark).toHaveValue(`${text}。`);
 });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BODY_LIMIT } from './app.ts';
 import { startHarness, type Harness } from './testHarness.ts';
 
 let h: Harness;
@@ -23,9 +24,9 @@ describe('a request the server cannot use still gets an envelope with HTTP 200',
     ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 'UserName=demo', '请求格式错误，请以 JSON 发送'],
     ['no body at all', {}, undefined, '请求参数错误'],
     [
-      'a body over 64 KiB',
+      'a body over the limit',
       json,
-      JSON.stringify({ UserName: 'demo', PassWord: 'x'.repeat(70 * 1024) }),
+      JSON.stringify({ UserName: 'demo', PassWord: 'x'.repeat(BODY_LIMIT) }),
       '请求内容过大',
     ],
   ])('%s', async (_case, headers, payload, msg) => {

@@ -60,7 +60,7 @@ export interface ServerOptions {
 
 const EIGHT_HOURS = 8 * 60 * 60 * 1000;
 const PURGE_EVERY_MS = 10 * 60 * 1000;
-const BODY_LIMIT = 64 * 1024;
+export const BODY_LIMIT = 64 * 1024;
 
 // Each check takes a thread of the pool for tens of milliseconds; the rest stay free for other work.
 const PARALLEL_PASSWORD_CHECKS = 2;

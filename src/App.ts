@@ -1,3 +1,4 @@
+// The start hook and the application object, in plain TypeScript; the root component that draws them is `app/AppShell.vue`.
 import { ApiClient } from './net/ApiClient';
 import { SessionStore } from './net/SessionStore';
 import { Navigator } from './app/Navigator';

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../stores/db.ts';
 import { startHarness, type Harness } from '../testHarness.ts';
-import { createSessions } from './sessions.ts';
+import { createSessions, KEEP_EXPIRED_MS, MAX_LIVE_SESSIONS } from './sessions.ts';
 
 // One server for all cases: each expiry case signs in anew at the current time of the shared clock.
 let h: Harness;
@@ -78,21 +78,21 @@ describe('a lost session is told before anything else the body holds', () => {
 });
 
 describe('sessions of one worker', () => {
-  it('stay at five: a sixth sign-in ends the oldest', async () => {
+  it('stay within their number: one sign-in more ends the oldest', async () => {
     const tokens = [];
-    for (let i = 0; i < 6; i++) tokens.push(await h.login('demo2'));
+    for (let i = 0; i <= MAX_LIVE_SESSIONS; i++) tokens.push(await h.login('demo2'));
     const codes = await Promise.all(tokens.map((Sign) => h.post('PersonalCenter/GetUserName', { Sign })));
-    expect(codes.map((reply) => reply.code)).toEqual([3, 0, 0, 0, 0, 0]);
+    expect(codes.map((reply) => reply.code)).toEqual([3, ...Array<number>(MAX_LIVE_SESSIONS).fill(0)]);
   });
 
-  it('are forgotten a day after they ran out, once the purge runs', () => {
+  it('are forgotten once they have been kept expired for their time, once the purge runs', () => {
     const dbPath = join(tmpdir(), `stand-in-test-${randomUUID()}.sqlite`);
     const db = openDatabase(dbPath);
     let time = 0;
     const sessions = createSessions(db, 1000, () => time);
     const count = () => db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM sessions').get()?.n;
     const token = sessions.open(1);
-    time = 1000 + 24 * 60 * 60 * 1000;
+    time = 1000 + KEEP_EXPIRED_MS;
     sessions.purgeExpired();
     expect([count(), sessions.lookup(token).kind]).toEqual([1, 'expired']);
     time += 1;

@@ -15,7 +15,7 @@ export interface Sessions {
 }
 
 // Expired rows are kept a day so that a stale token still hears "expired" rather than "unknown".
-const KEEP_EXPIRED_MS = 24 * 60 * 60 * 1000;
+export const KEEP_EXPIRED_MS = 24 * 60 * 60 * 1000;
 // A worker has a phone or two; a sixth sign-in ends the oldest session rather than piling them up.
 export const MAX_LIVE_SESSIONS = 5;
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../testHarness.ts';
+import { REMARK_LIMIT } from './maintenance.ts';
 
 // The seed takes the current month from the harness's clock: December 2026.
 let h: Harness;
@@ -106,7 +107,7 @@ describe('maintenance plans', () => {
     for (const [name, target, id, msg] of cases) {
       expect(await complete(target, id), name).toMatchObject({ code: 1, msg });
     }
-    expect(await complete(entry!, first!.ContentID, '长'.repeat(2001))).toMatchObject({ code: 1, msg: '备注信息不能超过2000字' });
+    expect(await complete(entry!, first!.ContentID, '长'.repeat(REMARK_LIMIT + 1))).toMatchObject({ code: 1, msg: `备注信息不能超过${REMARK_LIMIT}字` });
     expect((await items(entry!)).every((item) => item.IsFinish === 0)).toBe(true);
     expect(await h.post('MaintenancePlan/GetAllDataByID', { Sign, EquipMentID: other!.EquipMentID, EMCID: other!.EMCID })).toMatchObject({ code: 1, msg: '未找到该保养计划' });
     expect(await h.post('MaintenancePlan/GetDiagnoseDataByID', { Sign, EquipMentID: '1', ContentID: '99999' })).toMatchObject({ code: 1, msg: '未找到该保养项' });

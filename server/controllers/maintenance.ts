@@ -10,7 +10,7 @@ interface Completion extends EntryRef {
 }
 
 const DONE = '提交成功';
-const REMARK_LIMIT = 2000;
+export const REMARK_LIMIT = 2000;
 
 export function maintenanceEndpoints({ db, now, clock }: Deps): Endpoint[] {
   const store = maintenanceStore(db);

@@ -19,7 +19,7 @@ interface StepDetails {
 }
 
 const NOT_FOUND = '未找到该工单';
-const REPORT_LIMIT = 2000;
+export const REPORT_LIMIT = 2000;
 
 export function orderManagementEndpoints({ db, now }: Deps): Endpoint[] {
   const orders = workOrderStore(db);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from '../testHarness.ts';
+import { REMARK_LIMIT } from './patrolInspection.ts';
 
 // Plans are seeded for the month in which the database was made: the harness's, December 2026.
 const [year, month, day] = ['2026', '12', '20'];
@@ -110,12 +111,12 @@ describe('plan life cycle', () => {
   it('refuses a remark over 2000 UTF-16 units in words, before a repeat is answered', async () => {
     const { PlanID } = await pendingToday();
     await call('SignIn', { ID: PlanID });
-    const tooLong = { status: 200, code: 1, msg: '巡检备注不能超过2000字' };
-    expect(await report(PlanID, { Solution: '备'.repeat(2001) })).toEqual(tooLong);
+    const tooLong = { status: 200, code: 1, msg: `巡检备注不能超过${REMARK_LIMIT}字` };
+    expect(await report(PlanID, { Solution: '备'.repeat(REMARK_LIMIT + 1) })).toEqual(tooLong);
     // 1001 characters outside the basic plane are 2002 units.
-    expect(await report(PlanID, { Solution: '😀'.repeat(1001) })).toEqual(tooLong);
-    expect(await report(PlanID, { Solution: '😀'.repeat(1000) })).toMatchObject({ code: 0 });
-    expect(await report(PlanID, { Solution: '备'.repeat(2001) })).toEqual(tooLong);
+    expect(await report(PlanID, { Solution: '😀'.repeat(REMARK_LIMIT / 2 + 1) })).toEqual(tooLong);
+    expect(await report(PlanID, { Solution: '😀'.repeat(REMARK_LIMIT / 2) })).toMatchObject({ code: 0 });
+    expect(await report(PlanID, { Solution: '备'.repeat(REMARK_LIMIT + 1) })).toEqual(tooLong);
   });
 
   it('opens a repair order offered to the worker when defects were found', async () => {

@@ -27,7 +27,7 @@ interface PatrolReport extends PlanRef {
 
 const NOT_FOUND = '未找到该巡检计划';
 const DONE = '该巡检已完成';
-const REMARK_LIMIT = 2000;
+export const REMARK_LIMIT = 2000;
 
 const reported = (defects: boolean) => (defects ? '巡检报告提交成功，已生成报修工单' : '巡检报告提交成功');
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LOCK_MS, MAX_FAILURES } from '../auth/loginThrottle.ts';
 import { startHarness, type Harness } from '../testHarness.ts';
 
 let h: Harness;
@@ -45,11 +46,11 @@ describe('PersonalCenter/Submission', () => {
     await h.login('demo', 'demo123');
   });
 
-  it('lets a token guess the current password five times a minute, from any address', async () => {
+  it('lets a token guess the current password as often as a login may fail, from any address', async () => {
     const sign = await h.login('demo');
-    for (let i = 0; i < 5; i++) await h.post('PersonalCenter/Submission', { Sign: sign, oldPassWord: `guess-${i}`, NewPassWord: 'newpass1' }, `10.0.0.${i}`);
-    expect(await change(sign, 'demo123', 'newpass1')).toMatchObject({ code: 1, msg: '原密码错误次数过多，请60秒后再试' });
-    h.advance(60_000);
+    for (let i = 0; i < MAX_FAILURES; i++) await h.post('PersonalCenter/Submission', { Sign: sign, oldPassWord: `guess-${i}`, NewPassWord: 'newpass1' }, `10.0.0.${i}`);
+    expect(await change(sign, 'demo123', 'newpass1')).toMatchObject({ code: 1, msg: `原密码错误次数过多，请${LOCK_MS / 1000}秒后再试` });
+    h.advance(LOCK_MS);
     expect(await change(sign, 'demo123', 'newpass1')).toMatchObject({ code: 0, msg: '密码修改成功' });
   });
 

@@ -84,6 +84,21 @@ describe('navigation', () => {
     expect(created.map((c) => c.closed)).toEqual([false, true]);
   });
 
+  it('a forward step goes straight back to the entry it left, bringing no closed screen again', async () => {
+    nav.push('/pages/OrderManagement/List');
+    await settle();
+    nav.push('/pages/OrderManagement/ConfirmReceipt?ID=1');
+    await settle();
+    await back();
+    history.go(1);
+    await settle();
+    expect(history.index).toBe(1);
+    expect(routes()).toEqual(['pages/OrderManagement/List']);
+    expect(created.map((c) => c.closed)).toEqual([false, true]);
+    await back();
+    expect(routes()).toEqual([]);
+  });
+
   it('a screen whose back hook answers true stays, and its history entry comes back', async () => {
     nav.push('/pages/OrderManagement/List');
     await settle();

@@ -3,6 +3,7 @@ import { FakePlatform, settle, type SentRequest } from '../../test/fakePlatform'
 import { ApiClient } from '../net/ApiClient';
 import type { EndpointPath } from '../net/endpoints';
 import { SessionStore } from '../net/SessionStore';
+import { PROGRESS_DELAY_MS } from './ScreenApi';
 import { screenContext, screenFactory, type AppServices } from './screenFactory';
 import { readSettings } from './settings';
 
@@ -162,9 +163,9 @@ describe('the progress bar of the first call', () => {
     return screen;
   }
 
-  it('shows after 300 ms without a reply and goes when the reply comes', async () => {
+  it('shows after its delay without a reply and goes when the reply comes', async () => {
     const { feedback } = await firstCall();
-    platform.clock.advance(299);
+    platform.clock.advance(PROGRESS_DELAY_MS - 1);
     expect(feedback.waiting).toBe(false);
     platform.clock.advance(1);
     expect(feedback.waiting).toBe(true);
@@ -173,31 +174,31 @@ describe('the progress bar of the first call', () => {
   });
 
   it.each([
-    ['a reply within 300 ms', (request: SentRequest) => request.answer({ status: 200, body: '{"code":1,"msg":"no"}' })],
-    ['a failure within 300 ms', (request: SentRequest) => request.fail()],
+    ['a reply within the delay', (request: SentRequest) => request.answer({ status: 200, body: '{"code":1,"msg":"no"}' })],
+    ['a failure within the delay', (request: SentRequest) => request.fail()],
   ])('never shows after %s', async (_case, end) => {
     const { feedback } = await firstCall();
     end(platform.request('GetAnswerList'));
     await settle();
-    platform.clock.advance(1000);
+    platform.clock.advance(2 * PROGRESS_DELAY_MS);
     expect(feedback.waiting).toBe(false);
   });
 
   it('goes when the call fails, and later calls of the screen do not bring it back', async () => {
     const { ctx, feedback } = await firstCall();
-    platform.clock.advance(300);
+    platform.clock.advance(PROGRESS_DELAY_MS);
     platform.request('GetAnswerList').fail();
     await settle();
     expect(feedback.waiting).toBe(false);
     ctx.api.call('OrderManagement/ResponseDetail', {}, () => {});
     await settle();
-    platform.clock.advance(1000);
+    platform.clock.advance(2 * PROGRESS_DELAY_MS);
     expect(feedback.waiting).toBe(false);
   });
 
   it('goes when the screen closes', async () => {
     const { feedback, close } = await firstCall();
-    platform.clock.advance(300);
+    platform.clock.advance(PROGRESS_DELAY_MS);
     close();
     expect(feedback.waiting).toBe(false);
   });

@@ -108,6 +108,21 @@ describe('a pushed screen opens from the tap on', () => {
     expect([nav.pushed, platform.requests, platform.history.index]).toEqual([[], [], 0]);
   });
 
+  it('a model that comes after its screen closed is closed too: what it started in its constructor stops', async () => {
+    let ticks = 0;
+    const Ticking = class {
+      constructor(ctx: ScreenContext) {
+        ctx.timers.every(1000, () => void ticks++);
+      }
+    };
+    nav.push(LIST);
+    platform.history.back();
+    await settle();
+    await arrive('pages/OrderManagement/List', 'model', Ticking);
+    platform.clock.advance(5000);
+    expect([ticks, platform.clock.pending]).toEqual([0, 0]);
+  });
+
   it('a session-expiry reply during the view\'s load puts the login screen on top, which the back key closes first', async () => {
     nav.push(LIST);
     await arrive('pages/OrderManagement/List', 'model');

@@ -40,8 +40,8 @@ const screens: Record<RouteName, ScreenModules> = {
   'pages/update/index': { model: () => import('../pages/update/UpdateScreen'), view: () => import('../pages/update/UpdateScreen.vue'), openWhenDrawn: true },
 };
 
-/** Keeps a module once loaded, so that a later open takes no task of its own; a failed load is tried again. */
-function kept<T>(load: () => Promise<T>): () => Promise<T> {
+/** Memoises a module's load, so that a later open takes no task of its own, and retries a load that failed. */
+function memoisedWithRetry<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null;
   return () =>
     (loading ??= load().catch((error: unknown) => {
@@ -50,10 +50,10 @@ function kept<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
-const keptScreen = ({ model, view, ...rest }: ScreenModules): ScreenModules => ({ ...rest, model: kept(model), view: kept(view) });
+const memoisedScreen = ({ model, view, ...rest }: ScreenModules): ScreenModules => ({ ...rest, model: memoisedWithRetry(model), view: memoisedWithRetry(view) });
 
 const byRoute = new Map<string, RouteEntry>(
-  (Object.keys(ROUTE_TABLE) as RouteName[]).map((route) => [route, { ...routeInfo(route), route, screen: keptScreen(screens[route]) }]),
+  (Object.keys(ROUTE_TABLE) as RouteName[]).map((route) => [route, { ...routeInfo(route), route, screen: memoisedScreen(screens[route]) }]),
 );
 
 /** The registry's entry of a route name, or undefined for a name the client does not know. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { safeStyle } from './menuSafety';
+import { ICON_FACE_PX, safeStyle } from './menuSafety';
 import { safeImage } from './safePicture';
 
 describe('safeStyle', () => {
@@ -11,7 +11,7 @@ describe('safeStyle', () => {
     ['names in capitals, the last of a repeated name', 'COLOR: red; color: blue', { color: 'blue' }],
     ['a ";" inside parentheses does not split', 'background: rgb(1;2;3); color: red', { color: 'red' }],
     ['a ";" inside quotes does not split', 'color: "a;b"; opacity: 1', { opacity: '1' }],
-    ['lengths up to the face itself', 'padding: 52px; border-radius: 3.25rem; border: 0.5em solid red', { padding: '52px', 'border-radius': '3.25rem', border: '0.5em solid red' }],
+    ['lengths up to the face itself', `padding: ${ICON_FACE_PX}px; border-radius: ${ICON_FACE_PX / 16}rem; border: 0.5em solid red`, { padding: `${ICON_FACE_PX}px`, 'border-radius': `${ICON_FACE_PX / 16}rem`, border: '0.5em solid red' }],
   ])('keeps %s', (_case, text, expected) => {
     expect(safeStyle(text)).toEqual(expected);
   });
@@ -41,7 +41,7 @@ describe('safeStyle', () => {
     ['an empty value', 'color: ;opacity:'],
     ['no colon', 'color red'],
     ['a shadow of viewport size', 'box-shadow: 0 0 0 300vh red'],
-    ['a padding beyond the frame', 'padding: 600px'],
+    ['a padding beyond the frame', `padding: ${ICON_FACE_PX + 1}px`],
     ['a border in em beyond the frame', 'border: 4em solid red'],
     ['a viewport unit of any kind', 'border-radius: 2vmin'],
     ['a very long value', `box-shadow: ${'0 0 1px red,'.repeat(60)}0 0 1px red`],

@@ -53,5 +53,3 @@ export type EndpointPath = keyof typeof table;
 export function endpoint(path: EndpointPath): Endpoint {
   return { path, ...table[path] };
 }
-
-export const endpointPaths = Object.keys(table) as EndpointPath[];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { watchEdgeSwipe } from './edgeSwipe';
+import { BROWSER_MOVE_MS, DISTANCE_PX, EDGE_PX, watchEdgeSwipe } from './edgeSwipe';
 
 let page: EventTarget;
 let backs: number;
@@ -30,10 +30,13 @@ afterEach(() => {
 });
 
 describe('the edge swipe', () => {
-  it('goes back once, a moment after the touch ends', () => {
-    swipe(3, 300);
+  it('goes back once, a moment after the touch ends, for the shortest swipe from the edge', () => {
+    swipe(EDGE_PX, EDGE_PX + DISTANCE_PX + 1);
+    vi.advanceTimersByTime(BROWSER_MOVE_MS - 1);
     expect(backs).toBe(0);
-    vi.advanceTimersByTime(400);
+    vi.advanceTimersByTime(1);
+    expect(backs).toBe(1);
+    vi.advanceTimersByTime(10 * BROWSER_MOVE_MS);
     expect(backs).toBe(1);
   });
 
@@ -45,25 +48,25 @@ describe('the edge swipe', () => {
     }],
     ['just after it', () => {
       swipe(3, 300);
-      vi.advanceTimersByTime(250);
+      vi.advanceTimersByTime(BROWSER_MOVE_MS - 1);
       page.dispatchEvent(new Event('popstate'));
     }],
   ])('is the browser\'s own back when the browser moved %s', (_case, run) => {
     run();
-    vi.advanceTimersByTime(400);
+    vi.advanceTimersByTime(BROWSER_MOVE_MS);
     expect(backs).toBe(0);
   });
 
   it('takes a move of the browser before the touch began for none of its own', () => {
     page.dispatchEvent(new Event('popstate'));
     swipe(3, 300);
-    vi.advanceTimersByTime(400);
+    vi.advanceTimersByTime(BROWSER_MOVE_MS);
     expect(backs).toBe(1);
   });
 
   it.each([
-    ['begun away from the edge', () => swipe(60, 300)],
-    ['too short', () => swipe(3, 70)],
+    ['begun away from the edge', () => swipe(EDGE_PX + 1, 300)],
+    ['too short', () => swipe(3, 3 + DISTANCE_PX)],
     ['mostly downwards', () => swipe(3, 150, 600)],
     ['cancelled by the system', () => {
       touch('touchstart', 3);
@@ -76,7 +79,7 @@ describe('the edge swipe', () => {
     }],
   ])('does nothing for a swipe %s', (_case, run) => {
     run();
-    vi.advanceTimersByTime(400);
+    vi.advanceTimersByTime(BROWSER_MOVE_MS);
     expect(backs).toBe(0);
   });
 });

@@ -1,11 +1,11 @@
 import { webTimers } from './timers';
 
-const EDGE_PX = 24;
-const DISTANCE_PX = 80;
+export const EDGE_PX = 24;
+export const DISTANCE_PX = 80;
 // Where the browser has an edge swipe of its own (Chromium's touch emulation, Safari, Android's
 // gesture navigation), it goes back on the same touch; its move arrives within milliseconds of the
 // touch's end, or once its own slide has run. The swipe is then that move and closes nothing more.
-const BROWSER_MOVE_MS = 300;
+export const BROWSER_MOVE_MS = 300;
 
 /**
  * A swipe from the left edge of a touch screen is the back key: it goes back one entry, once,
