@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { dayText } from '../src/common/dayTime';
 import { axeFindings } from './axe';
-import { expect, signIn, test, toast } from './fixtures';
+import { expect, holdTimers, signIn, test, toast } from './fixtures';
+import { testNow } from '../test/runClock';
 
 // Every screen and every overlay, as a screen reader and a sunny screen meet them: axe finds
 // nothing but the colour pairs the client keeps.
@@ -98,7 +99,7 @@ test('work orders: both lists, an offer, an accepted order with its pictures, th
 });
 
 test('patrols: the list with its calendar, a pending patrol, its sign-in, its report with the picture sheet, and the done patrol', async ({ page, context, request }) => {
-  const today = dayText(new Date());
+  const today = dayText(testNow());
   const { msg: Sign } = (await (await request.post('/api/Login/Login', { data: { UserName: 'demo', PassWord: 'demo123' } })).json()) as { msg: string };
   const plans = (await (
     await request.post('/api/PatrolInspection/GetAllPlan', { data: { Sign, ID: '', year: today.slice(0, 4), month: today.slice(5, 7), day: today.slice(8, 10) } })
@@ -106,7 +107,7 @@ test('patrols: the list with its calendar, a pending patrol, its sign-in, its re
   const first = (JSON.parse(plans.msg) as { List_wxj: { BuildLat: number; BuildLong: number }[] }).List_wxj[0]!;
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: first.BuildLat + 0.0005, longitude: first.BuildLong });
-  await page.clock.install();
+  await holdTimers(page);
   await signIn(page);
   await openTile(page, '巡检管理');
   await expect(top(page).getByRole('button', { name: `${today} ▼` })).toBeVisible();
@@ -168,9 +169,9 @@ test('maintenance: the plan list, a plan and one of its items; the records of a 
   await expect(sheet(page).getByRole('button', { name: '确定' })).toBeVisible();
   await passes(page, 'year picker');
   // Last year's months all have records done.
-  await sheet(page).getByRole('option', { name: String(new Date().getFullYear() - 1) }).click();
+  await sheet(page).getByRole('option', { name: String(testNow().getFullYear() - 1) }).click();
   await sheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(top(page).getByRole('button', { name: `${new Date().getFullYear() - 1}年 ▼` })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: `${testNow().getFullYear() - 1}年 ▼` })).toBeVisible();
   await top(page).locator('.line-card').first().click();
   await expect(top(page).locator('.line-card').first()).toBeVisible();
   await passes(page, 'record month');
