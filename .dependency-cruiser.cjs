@@ -7,6 +7,45 @@
 // A floor imports only floors below it (and itself); type-only imports count too.
 const START_FILES = '^src/(main|App)\\.ts$';
 
+// The stand-in's floors, from the top down: the files of server/ itself, which put it together;
+// controllers; http; seed; auth; stores; util. Each room imports only the rooms named for it;
+// its tests may set up with anything.
+const SERVER_ROOMS = {
+  controllers: ['http', 'auth', 'stores', 'util'],
+  http: ['auth', 'stores', 'util'],
+  seed: ['stores', 'auth', 'util'],
+  auth: ['stores', 'util'],
+  stores: ['util'],
+  util: [],
+};
+
+function serverFloors() {
+  const rooms = Object.keys(SERVER_ROOMS);
+  return [
+    {
+      name: 'no-circular-in-the-stand-in',
+      severity: 'error',
+      comment: 'A circle of imports has no floor to stand on.',
+      from: { path: '^server/' },
+      to: { circular: true },
+    },
+    ...Object.entries(SERVER_ROOMS).map(([room, below]) => ({
+      name: `stand-in-${room}-floor`,
+      severity: 'error',
+      comment: `server/${room} imports only ${below.length ? below.join(', ') : 'nothing of the server'}.`,
+      from: { path: `^server/${room}/`, pathNot: '\\.test\\.ts$' },
+      to: { path: '^server/', pathNot: [`^server/(${[room, ...below].join('|')})/`] },
+    })),
+    {
+      name: 'stand-in-rooms-below-its-own-files',
+      severity: 'error',
+      comment: 'No room reaches up to the files that put the stand-in together.',
+      from: { path: `^server/(${rooms.join('|')})/`, pathNot: '\\.test\\.ts$' },
+      to: { path: '^server/[^/]+$' },
+    },
+  ];
+}
+
 module.exports = {
   forbidden: [
     {
@@ -64,6 +103,7 @@ module.exports = {
       from: { path: '^src/', pathNot: ['^src/platform/', START_FILES] },
       to: { path: '^src/platform/web/' },
     },
+    ...serverFloors(),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

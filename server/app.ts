@@ -31,7 +31,7 @@ import { securityHeaders } from './http/securityHeaders.ts';
 import { registerSecureListener } from './http/secureListener.ts';
 import { registerStaticSite } from './http/staticSite.ts';
 import { nodeServerTimeouts, TIMEOUTS, type Timeouts } from './http/timeouts.ts';
-import { openDatabase } from './stores/db.ts';
+import { openSeededDatabase } from './seed/index.ts';
 import { siteClock } from './util/time.ts';
 
 export interface ServerOptions {
@@ -68,7 +68,7 @@ const PARALLEL_PASSWORD_CHECKS = 2;
 export function createServer(opts: ServerOptions): FastifyInstance {
   const now = opts.now ?? Date.now;
   const clock = siteClock(opts.siteTimeZone);
-  const db = openDatabase(opts.dbPath, { clock, now: now() });
+  const db = openSeededDatabase(opts.dbPath, { clock, now: now() });
   const site = opts.staticDir && existsSync(opts.staticDir) ? opts.staticDir : null;
   const index = site && join(site, 'index.html');
   // Whatever inline script and style the build wrote into index.html is allowed by its hash, nothing else.

@@ -3,7 +3,8 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../stores/db.ts';
+import { openSeededDatabase } from '../seed/index.ts';
+import { siteClock } from '../util/time.ts';
 import { startHarness, type Harness } from '../testHarness.ts';
 import { createSessions, KEEP_EXPIRED_MS, MAX_LIVE_SESSIONS } from './sessions.ts';
 
@@ -87,7 +88,7 @@ describe('sessions of one worker', () => {
 
   it('are forgotten once they have been kept expired for their time, once the purge runs', () => {
     const dbPath = join(tmpdir(), `stand-in-test-${randomUUID()}.sqlite`);
-    const db = openDatabase(dbPath);
+    const db = openSeededDatabase(dbPath, { clock: siteClock(), now: Date.parse('2027-01-01T09:00:00+08:00') });
     let time = 0;
     const sessions = createSessions(db, 1000, () => time);
     const count = () => db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM sessions').get()?.n;

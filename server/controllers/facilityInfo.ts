@@ -1,6 +1,6 @@
 import { ID, idText, signed, type Deps, type Endpoint } from '../http/endpoint.ts';
 import { okJson, refuse } from '../http/envelope.ts';
-import type { EquipmentInfo } from '../seed/equipment.ts';
+import type { EquipmentInfo } from '../stores/equipment.ts';
 
 interface Lookup {
   ID?: string | number;

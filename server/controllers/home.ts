@@ -1,6 +1,6 @@
 import { signed, type Deps, type Endpoint } from '../http/endpoint.ts';
 import { okJson } from '../http/envelope.ts';
-import type { MenuEntry } from '../seed/menu.ts';
+import type { MenuEntry } from '../stores/menu.ts';
 
 export function homeEndpoints({ db }: Deps): Endpoint[] {
   const menu = db.prepare<[], MenuEntry>(`SELECT menu_name AS MenuName, menu_url AS MenuURL,

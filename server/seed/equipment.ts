@@ -1,15 +1,4 @@
-export interface EquipmentInfo {
-  Name: string;
-  Model: string;
-  EquipSize: string;
-  RatedVoltage: string;
-  RatedCurrent: string;
-  Producer: string;
-  ProducedDate: string;
-  FactoryNumber: string;
-  LeaderPhone: string;
-  Location: string;
-}
+import type { EquipmentInfo } from '../stores/equipment.ts';
 
 export interface DemoEquipment {
   code: string;

@@ -1,5 +1,5 @@
 import { hashPasswordSync } from '../auth/passwords.ts';
-import type { Db } from '../stores/db.ts';
+import { holdsNoData, openDatabase, type Db } from '../stores/db.ts';
 import { insertOrder } from '../stores/workOrders.ts';
 import type { SiteClock } from '../util/time.ts';
 import { DEMO_ACCOUNTS } from './accounts.ts';
@@ -15,6 +15,13 @@ import { paintDemoPictures } from './pictures.ts';
 export interface SeedTime {
   clock: SiteClock;
   now: number;
+}
+
+/** Opens the database file, and fills it with the demo data of `time` when it is new. */
+export function openSeededDatabase(path: string, time: SeedTime): Db {
+  const db = openDatabase(path);
+  if (holdsNoData(db)) seedDemoData(db, time);
+  return db;
 }
 
 /** Fills a new database with the demo accounts, menu, equipment, pictures, orders, patrols, maintenance and monitoring. */

@@ -1,9 +1,4 @@
-export interface MenuEntry {
-  MenuName: string;
-  MenuURL: string;
-  AppImage: string;
-  MenuDescription: string;
-}
+import type { MenuEntry } from '../stores/menu.ts';
 
 function tile(from: string, to: string): string {
   return `background: linear-gradient(135deg,${from},${to}); border-radius: 12px;`;

@@ -3,7 +3,8 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from '../stores/db.ts';
+import type { Db } from '../stores/db.ts';
+import { openSeededDatabase } from './index.ts';
 import { startHarness } from '../testHarness.ts';
 import { addDays, siteClock } from '../util/time.ts';
 import { MAINTENANCE_TYPES } from './maintenance.ts';
@@ -12,7 +13,7 @@ describe('the seeded maintenance', () => {
   const path = join(tmpdir(), `seed-test-${randomUUID()}.sqlite`);
   let db: Db;
   beforeAll(() => {
-    db = openDatabase(path, { clock: siteClock(), now: Date.parse('2027-01-01T09:00:00+08:00') });
+    db = openSeededDatabase(path, { clock: siteClock(), now: Date.parse('2027-01-01T09:00:00+08:00') });
   });
   afterAll(() => {
     db.close();

@@ -3,7 +3,10 @@ import { rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
-import { openDatabase } from './db.ts';
+import { openSeededDatabase } from '../seed/index.ts';
+import { siteClock } from '../util/time.ts';
+
+const openDatabase = (path: string) => openSeededDatabase(path, { clock: siteClock(), now: Date.parse('2027-01-01T09:00:00+08:00') });
 
 const dbPath = join(tmpdir(), `stand-in-test-${randomUUID()}.sqlite`);
 afterEach(() => {

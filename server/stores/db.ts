@@ -1,13 +1,11 @@
 import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import Database from 'better-sqlite3';
-import { seedDemoData, type SeedTime } from '../seed/index.ts';
-import { siteClock } from '../util/time.ts';
 import { createSchema } from './schema.ts';
 
 export type Db = Database.Database;
 
-/** Opens (or creates) the database file, and fills it with the demo data of `seedTime` when it is new. */
-export function openDatabase(path: string, seedTime: SeedTime = { clock: siteClock(), now: Date.now() }): Db {
+/** Opens (or creates) the database file with every table; whoever opens it fills a new one (see `holdsNoData`). */
+export function openDatabase(path: string): Db {
   if (!existsSync(path)) closeSync(openSync(path, 'a', 0o600));
   readableByOwner(path);
   const db = new Database(path);
@@ -17,9 +15,13 @@ export function openDatabase(path: string, seedTime: SeedTime = { clock: siteClo
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   createSchema(db);
-  const { users } = db.prepare<[], { users: number }>('SELECT COUNT(*) AS users FROM users').get() ?? { users: 0 };
-  if (users === 0) seedDemoData(db, seedTime);
   return db;
+}
+
+/** Whether the database is new: it has no worker yet. */
+export function holdsNoData(db: Db): boolean {
+  const { users } = db.prepare<[], { users: number }>('SELECT COUNT(*) AS users FROM users').get() ?? { users: 0 };
+  return users === 0;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { Db } from './db.ts';
+import type Database from 'better-sqlite3';
 
 // Every table and index of the stand-in's database, in the order they are created. Each statement
 // is CREATE ... IF NOT EXISTS, so a file made by an earlier version keeps its rows and gains what it lacks.
@@ -166,6 +166,6 @@ CREATE TABLE IF NOT EXISTS maint_completions (
 `;
 
 /** Creates whatever tables and indexes the database lacks. */
-export function createSchema(db: Db): void {
+export function createSchema(db: Database.Database): void {
   db.exec(SCHEMA);
 }
