@@ -1,7 +1,7 @@
 import { ID, TEXT, signed, type Deps, type Endpoint } from '../http/endpoint.ts';
 import { okJson, refuse } from '../http/envelope.ts';
 import { energyFigures } from '../stores/energy.ts';
-import { numericId } from './realTimeData.ts';
+import { idNumber } from '../util/ids.ts';
 
 interface CostQuery {
   orgId?: string | number;
@@ -21,7 +21,7 @@ export function energyStaticEndpoints({ db, now, clock }: Deps): Endpoint[] {
       path: 'EnergyStaticApi/GetOrgEnergyCost',
       properties: { orgId: ID, Datetime: TEXT(16) },
       handle(body) {
-        const id = numericId(body.orgId);
+        const id = idNumber(body.orgId);
         if (id === null || !area.get(id)) return refuse('未找到该区域');
         const month = body.Datetime ?? '';
         if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) return refuse('月份格式错误');

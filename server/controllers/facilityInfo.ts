@@ -1,6 +1,7 @@
-import { ID, idText, signed, type Deps, type Endpoint } from '../http/endpoint.ts';
+import { ID, signed, type Deps, type Endpoint } from '../http/endpoint.ts';
 import { okJson, refuse } from '../http/envelope.ts';
 import type { EquipmentInfo } from '../stores/equipment.ts';
+import { idText } from '../util/ids.ts';
 
 interface Lookup {
   ID?: string | number;

@@ -1,8 +1,9 @@
 import { ID, signed, type Deps, type Endpoint } from '../http/endpoint.ts';
 import { ok, refuse } from '../http/envelope.ts';
 import { maintenanceStore } from '../stores/maintenance.ts';
-import { findEntry, idOf, NO_SUCH_ITEM, NO_SUCH_PLAN, type EntryRef } from './maintenancePlan.ts';
+import { findEntry, NO_SUCH_ITEM, NO_SUCH_PLAN, type EntryRef } from './maintenancePlan.ts';
 import { tooLong, typedText } from './typedText.ts';
+import { idNumber } from '../util/ids.ts';
 
 interface Completion extends EntryRef {
   ID?: string | number;
@@ -21,7 +22,7 @@ export function maintenanceEndpoints({ db, now, clock }: Deps): Endpoint[] {
       properties: { ID, AffirmRemark: typedText(REMARK_LIMIT), EquipMentID: ID, EMCID: ID, PlanDateID: ID },
       required: ['AffirmRemark'],
       handle(body, worker) {
-        const contentId = idOf(body.ID);
+        const contentId = idNumber(body.ID);
         if (contentId === null) return refuse('未指定保养项');
         const tooLongRemark = tooLong('备注信息', body.AffirmRemark, REMARK_LIMIT);
         if (tooLongRemark) return refuse(tooLongRemark);

@@ -1,8 +1,8 @@
-import { ID, idText, signed, TEXT, type Deps, type Endpoint, type Worker } from '../http/endpoint.ts';
+import { ID, signed, TEXT, type Deps, type Endpoint, type Worker } from '../http/endpoint.ts';
 import { okJson, refuse } from '../http/envelope.ts';
 import { maintenanceStore, type EntryRow, type MaintenanceStore } from '../stores/maintenance.ts';
-import { orderNumber as idNumber } from '../stores/workOrders.ts';
 import { appDate } from '../util/time.ts';
+import { idNumber } from '../util/ids.ts';
 
 interface Day {
   year: string;
@@ -25,21 +25,16 @@ interface ContentRef {
 export const NO_SUCH_PLAN = '未找到该保养计划';
 export const NO_SUCH_ITEM = '未找到该保养项';
 
-/** An identifier as the number it names, or null: "7" and 7 name 7, "07" and "" name nothing. */
-export function idOf(id: string | number | undefined): number | null {
-  const text = idText(id);
-  return text === null ? null : idNumber(text);
-}
 
 /**
  * The worker's entry named by `EMCID`, when `EquipMentID` (and `PlanDateID`, where given) agree
  * with it. Another worker's entry is answered as missing: nobody learns what is planned elsewhere.
  */
 export function findEntry(store: MaintenanceStore, ref: EntryRef, { userId }: Worker, checkDate: boolean): EntryRow | null {
-  const emcId = idOf(ref.EMCID);
+  const emcId = idNumber(ref.EMCID);
   const entry = emcId === null ? undefined : store.entry(emcId, userId);
-  if (!entry || entry.EquipMentID !== idOf(ref.EquipMentID)) return null;
-  return !checkDate || entry.PlanDateID === idOf(ref.PlanDateID) ? entry : null;
+  if (!entry || entry.EquipMentID !== idNumber(ref.EquipMentID)) return null;
+  return !checkDate || entry.PlanDateID === idNumber(ref.PlanDateID) ? entry : null;
 }
 
 const DAY_TEXT = { year: /^\d{4}$/, month: /^(0[1-9]|1[0-2])$/, day: /^(0[1-9]|[12]\d|3[01])$/ } as const;
@@ -79,8 +74,8 @@ export function maintenancePlanEndpoints({ db }: Deps): Endpoint[] {
       path: 'MaintenancePlan/GetDiagnoseDataByID',
       properties: { EquipMentID: ID, ContentID: ID },
       handle(body, { userId }) {
-        const contentId = idOf(body.ContentID);
-        const equipmentId = idOf(body.EquipMentID);
+        const contentId = idNumber(body.ContentID);
+        const equipmentId = idNumber(body.EquipMentID);
         const found = contentId !== null && equipmentId !== null ? store.content(contentId, equipmentId, userId) : undefined;
         return found ? okJson([found]) : refuse(NO_SUCH_ITEM);
       },

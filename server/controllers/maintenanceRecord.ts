@@ -1,8 +1,8 @@
-import { ID, idText, signed, TEXT, type Deps, type Endpoint } from '../http/endpoint.ts';
+import { ID, signed, TEXT, type Deps, type Endpoint } from '../http/endpoint.ts';
 import { okJson, refuse } from '../http/envelope.ts';
 import { maintenanceStore, type EntryRow } from '../stores/maintenance.ts';
 import { appDate } from '../util/time.ts';
-import { idOf } from './maintenancePlan.ts';
+import { idText, idNumber } from '../util/ids.ts';
 
 interface YearRef {
   Year: string | number;
@@ -36,15 +36,15 @@ export function maintenanceRecordEndpoints({ db }: Deps): Endpoint[] {
   const store = maintenanceStore(db);
 
   function recordedEntry(userId: number, ref: RecordRef): EntryRow | undefined {
-    const recordId = idOf(ref.ID);
+    const recordId = idNumber(ref.ID);
     const record = recordId === null ? undefined : store.record(userId, recordId);
-    return record && record.EquipMentID === idOf(ref.EquipMentID) && record.PlanDateID === idOf(ref.PlanDateID) ? record : undefined;
+    return record && record.EquipMentID === idNumber(ref.EquipMentID) && record.PlanDateID === idNumber(ref.PlanDateID) ? record : undefined;
   }
 
   // Listed with the record ID 0, an entry is named by its equipment and plan date alone.
   function unrecordedEntry(userId: number, ref: RecordRef): EntryRow | undefined {
-    const equipmentId = idOf(ref.EquipMentID);
-    const planDateId = idOf(ref.PlanDateID);
+    const equipmentId = idNumber(ref.EquipMentID);
+    const planDateId = idNumber(ref.PlanDateID);
     return equipmentId === null || planDateId === null ? undefined : store.entryOf(userId, equipmentId, planDateId);
   }
 

@@ -1,7 +1,8 @@
-import { ID, idText, signed, type Deps, type Endpoint, type Worker } from '../http/endpoint.ts';
+import { ID, signed, type Deps, type Endpoint, type Worker } from '../http/endpoint.ts';
 import { ok, okJson, refuse, type Envelope } from '../http/envelope.ts';
-import { FINISHED, orderNumber, stepAsked, STEPS, workOrderStore, type Step, type WorkOrder } from '../stores/workOrders.ts';
+import { FINISHED, stepAsked, STEPS, workOrderStore, type Step, type WorkOrder } from '../stores/workOrders.ts';
 import { tooLong, typedText } from './typedText.ts';
+import { idText, idNumber } from '../util/ids.ts';
 
 interface OrderRef {
   ID?: string | number;
@@ -28,7 +29,7 @@ export function orderManagementEndpoints({ db, now }: Deps): Endpoint[] {
   function lookUp(id: string | number | undefined, { userId }: Worker): WorkOrder | string {
     const text = idText(id);
     if (text === null) return '未指定工单';
-    const number = orderNumber(text);
+    const number = idNumber(text);
     return (number !== null && orders.find(number, userId)) || NOT_FOUND;
   }
 

@@ -1,9 +1,10 @@
 import gcoord from 'gcoord';
-import { ID, idText, signed, TEXT, type Deps, type Endpoint, type Worker } from '../http/endpoint.ts';
+import { ID, signed, TEXT, type Deps, type Endpoint, type Worker } from '../http/endpoint.ts';
 import { ok, okJson, refuse, type Envelope } from '../http/envelope.ts';
 import { patrolPlanStore, type PatrolPlan } from '../stores/patrolPlans.ts';
-import { offerRepairOrder, orderNumber } from '../stores/workOrders.ts';
+import { offerRepairOrder } from '../stores/workOrders.ts';
 import { tooLong, typedText } from './typedText.ts';
+import { idText, idNumber } from '../util/ids.ts';
 
 interface PlanQuery {
   ID?: string | number;
@@ -49,7 +50,7 @@ export function patrolInspectionEndpoints({ db, now, clock }: Deps): Endpoint[] 
   function lookUp(id: string | number | undefined, { userId }: Worker): Found | string {
     const text = idText(id);
     if (text === null) return '未指定巡检计划';
-    const number = orderNumber(text);
+    const number = idNumber(text);
     return (number !== null && plans.find(number, userId)) || NOT_FOUND;
   }
 

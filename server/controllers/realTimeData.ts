@@ -1,7 +1,8 @@
-import { ID, idText, signed, type Deps, type Endpoint } from '../http/endpoint.ts';
+import { ID, signed, type Deps, type Endpoint } from '../http/endpoint.ts';
 import { okJson, refuse } from '../http/envelope.ts';
 import { alarmQueries } from '../stores/alarms.ts';
 import { readingsAt } from '../stores/readings.ts';
+import { idNumber } from '../util/ids.ts';
 
 interface OrgRow {
   value: number;
@@ -26,11 +27,6 @@ function treeOf(rows: readonly OrgRow[]): OrgNode[] {
   return build(null, 1);
 }
 
-/** A numeric identifier from a route or a reply, or null. */
-export function numericId(id: string | number | undefined): number | null {
-  const text = idText(id);
-  return text !== null && /^\d{1,12}$/.test(text) ? Number(text) : null;
-}
 
 export function realTimeDataEndpoints({ db, now, clock }: Deps): Endpoint[] {
   const nodes = db.prepare<[], OrgRow>('SELECT value, parent, label FROM org_nodes ORDER BY level, position');
@@ -43,7 +39,7 @@ export function realTimeDataEndpoints({ db, now, clock }: Deps): Endpoint[] {
       path: 'RealTimeData/GetRealTimeData',
       properties: { facilityId: ID },
       handle(body) {
-        const id = numericId(body.facilityId);
+        const id = idNumber(body.facilityId);
         if (id === null || !facility.get(id)) return refuse('未找到该设施');
         return okJson(readingsAt(now(), id));
       },
@@ -52,7 +48,7 @@ export function realTimeDataEndpoints({ db, now, clock }: Deps): Endpoint[] {
       path: 'RealTimeData/GetDetailData',
       properties: { alarmId: ID },
       handle(body) {
-        const id = numericId(body.alarmId);
+        const id = idNumber(body.alarmId);
         const detail = id === null ? null : alarms.detail(id);
         return detail ? okJson(detail) : refuse('未找到该报警');
       },

@@ -1,7 +1,7 @@
 import { ID, TEXT, signed, type Deps, type Endpoint } from '../http/endpoint.ts';
 import { okJson, refuse } from '../http/envelope.ts';
 import { alarmQueries, parseCode, parseDay } from '../stores/alarms.ts';
-import { numericId } from './realTimeData.ts';
+import { idNumber } from '../util/ids.ts';
 
 interface AlarmQuery {
   buildId?: string | number;
@@ -29,7 +29,7 @@ export function warnPageEndpoints({ db, now, clock }: Deps): Endpoint[] {
         const to = parseDay(body.endTime ?? '');
         if (from === null || to === null) return refuse('日期格式错误');
         // An unknown site matches no alarm, like any other filter.
-        const buildId = numericId(body.buildId) ?? -1;
+        const buildId = idNumber(body.buildId) ?? -1;
         return okJson(alarms.list({ buildId, almClass, almStatus, from, to }));
       },
     }),

@@ -61,12 +61,6 @@ export const SIGN = { type: 'string', maxLength: 256 } as const;
 export const ID = { type: ['string', 'number'], maxLength: 8192 } as const;
 export const TEXT = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
-/** The identifier as text, or null when the member is missing or empty. */
-export function idText(id: string | number | undefined): string | null {
-  if (id === undefined) return null;
-  const text = String(id);
-  return text === '' ? null : text;
-}
 
 /** The token a body carries, before its other members are checked: none unless Sign is a text. */
 function signOf(body: unknown): string {

@@ -93,10 +93,6 @@ export function workOrderStore(db: Db) {
 }
 export type WorkOrderStore = ReturnType<typeof workOrderStore>;
 
-/** Parses an identifier compared as text: "7" and 7 name order 7, "07" and "7.0" name none. */
-export function orderNumber(text: string): number | null {
-  return /^[1-9]\d{0,9}$/.test(text) ? Number(text) : null;
-}
 
 /** What a repair order says of itself, whoever raised it. */
 export interface OrderFields {
