@@ -1,6 +1,6 @@
 import puppeteer from 'puppeteer-core';
 import { locationOnPage, type Driver } from '../driver.ts';
-import { scriptedPage } from './scriptedPage.ts';
+import { scriptedPage, uploadWithPuppeteer } from './scriptedPage.ts';
 import { TIME_ZONE } from '../standIn.ts';
 
 /** Firefox over its built-in WebDriver BiDi; the time zone is the browser process's own. */
@@ -19,11 +19,7 @@ export async function puppeteerFirefox(executablePath: string, port: number): Pr
   const driver: Omit<Driver, 'setLocation'> = {
     notes: [],
     ...scriptedPage(page),
-    setFile: async (selector, path) => {
-      const input = await page.$(selector);
-      if (!input) throw new Error(`no ${selector} on the page`);
-      await (input as unknown as { uploadFile(path: string): Promise<void> }).uploadFile(path);
-    },
+    setFile: (selector, path) => uploadWithPuppeteer(page, selector, path),
     close: () => browser.close(),
   };
   const standIn = locationOnPage(driver);

@@ -17,3 +17,10 @@ export function scriptedPage(page: ScriptedPage): Pick<Driver, 'run' | 'open' | 
     type: (text) => page.keyboard.type(text),
   };
 }
+
+/** A puppeteer page's file input, by its selector: either version's element handle uploads alike. */
+export async function uploadWithPuppeteer(page: { $(selector: string): Promise<unknown> }, selector: string, path: string): Promise<void> {
+  const input = (await page.$(selector)) as { uploadFile(path: string): Promise<void> } | null;
+  if (!input) throw new Error(`no ${selector} on the page`);
+  await input.uploadFile(path);
+}
