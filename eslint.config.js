@@ -42,6 +42,11 @@ const tooNewForCompatData = [
     message: `.${method}() ${floor}: write it out.`,
   })),
   ...tooNewGlobals.map((name) => ({ selector: `Identifier[name='${name}']`, message: `${name} ${floor}.` })),
+  // Styles set from code are not lowered as the style sheets are (scripts/lint-styles.mjs checks those).
+  ...['inset', 'gap', 'rowGap', 'columnGap', 'aspectRatio'].map((name) => ({
+    selector: `Property[key.name='${name}']`,
+    message: `The style ${name} ${floor} and is not lowered when set from code: write it out.`,
+  })),
 ];
 
 const askedFirst = {
