@@ -7,16 +7,47 @@ import compat from 'eslint-plugin-compat';
 const platformOnly = ['fetch', 'localStorage', 'sessionStorage', 'indexedDB', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'XMLHttpRequest']
   .map((name) => ({ name, message: 'Use the Platform services given to the screen.' }));
 
-// Missing on Chromium 92 or Safari 16 and unknown to eslint-plugin-compat's data.
-const tooNewForCompatData = [
+// Missing on the oldest engines of package.json's browserslist (Chromium 80, Safari 16), where
+// eslint-plugin-compat cannot see it: members newer than its data, and instance methods, whose
+// object's type the rule cannot tell. Refused by name, whatever the object.
+const tooNewStatics = [
   ['Promise', 'withResolvers'],
+  ['Promise', 'any'],
   ['Object', 'groupBy'],
+  ['Object', 'hasOwn'],
   ['Map', 'groupBy'],
   ['Array', 'fromAsync'],
-].map(([object, property]) => ({
-  selector: `MemberExpression[object.name='${object}'][property.name='${property}']`,
-  message: `${object}.${property} is missing on the oldest supported engines (package.json's browserslist).`,
-}));
+  ['AbortSignal', 'timeout'],
+  ['AbortSignal', 'any'],
+  ['crypto', 'randomUUID'],
+  ['Intl', 'Segmenter'],
+];
+const tooNewMethods = [
+  // Arrays and texts
+  'at', 'findLast', 'findLastIndex', 'toSorted', 'toReversed', 'toSpliced', 'with', 'replaceAll', 'isWellFormed', 'toWellFormed',
+  // Sets
+  'union', 'intersection', 'difference', 'symmetricDifference', 'isSubsetOf', 'isSupersetOf', 'isDisjointFrom',
+  // Elements
+  'replaceChildren', 'checkVisibility',
+];
+const tooNewGlobals = ['structuredClone', 'AggregateError', 'WeakRef', 'FinalizationRegistry'];
+const floor = "is missing on the oldest supported engines (package.json's browserslist)";
+const tooNewForCompatData = [
+  ...tooNewStatics.map(([object, property]) => ({
+    selector: `MemberExpression[object.name='${object}'][property.name='${property}']`,
+    message: `${object}.${property} ${floor}.`,
+  })),
+  ...tooNewMethods.map((method) => ({
+    selector: `MemberExpression[computed=false][property.name='${method}']`,
+    message: `.${method}() ${floor}: write it out.`,
+  })),
+  ...tooNewGlobals.map((name) => ({ selector: `Identifier[name='${name}']`, message: `${name} ${floor}.` })),
+  // Styles set from code are not lowered as the style sheets are (scripts/lint-styles.mjs checks those).
+  ...['inset', 'gap', 'rowGap', 'columnGap', 'aspectRatio'].map((name) => ({
+    selector: `Property[key.name='${name}']`,
+    message: `The style ${name} ${floor} and is not lowered when set from code: write it out.`,
+  })),
+];
 
 const askedFirst = {
   // The lock is optional-chained: Safari 16.0 has no screen.orientation.
@@ -27,6 +58,8 @@ const askedFirst = {
   'src/platform/web/update/*.ts': ['navigator.serviceWorker'],
   // Idle work runs after a short pause where the engine has no idle callbacks (Safari 16).
   'src/platform/web/timers.ts': ['requestIdleCallback', 'cancelIdleCallback'],
+  // Packages go to Cache Storage where the engine has no writable files of the origin-private file system (Chromium before 86).
+  'src/platform/web/update/packageStore.ts': ['FileSystemFileHandle'],
 };
 
 const vantOnlyInKit = { regex: '^vant($|/)', message: 'Import controls from src/components/kit.' };
@@ -74,8 +107,9 @@ export default tseslint.config(
     ...compat.configs['flat/recommended'],
     rules: {
       'compat/compat': 'error',
-      // Newer than the compatibility data the rule above reads.
+      // Beyond what the rule above reads, in scripts and in templates alike.
       'no-restricted-syntax': ['error', ...tooNewForCompatData],
+      'vue/no-restricted-syntax': ['error', ...tooNewForCompatData],
     },
   },
   // Calls that the file makes only where the engine has them, asking first.

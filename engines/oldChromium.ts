@@ -33,3 +33,5 @@ export function unpackChromium(shipped: string, into: string): string {
 
 /** The flags such a build needs on a desktop machine. */
 export const OLD_CHROMIUM_FLAGS = ['--no-sandbox', '--no-zygote', '--use-gl=angle', '--use-angle=swiftshader'];
+/** The flags the builds before 92 start with here: headless, without a GPU. */
+export const OLDEST_CHROMIUM_FLAGS = ['--no-sandbox', '--no-zygote', '--disable-gpu'];

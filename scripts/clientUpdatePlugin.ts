@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
+import browserslistToEsbuild from 'browserslist-to-esbuild';
 import { build, type Plugin } from 'vite';
 import { contentSecurityPolicy, policyText } from '../server/http/contentSecurityPolicy.ts';
 import { filesUnder } from './files-under.mjs';
@@ -71,7 +72,8 @@ async function writeWorker(outDir: string, keyDefine: Record<string, string>): P
     build: {
       outDir,
       emptyOutDir: false,
-      target: 'es2022',
+      // The worker runs on the same engines as the pages: package.json's browserslist.
+      target: browserslistToEsbuild(),
       lib: { entry: WORKER_ENTRY, formats: ['iife'], name: 'clientServiceWorker', fileName: () => WORKER_FILE },
     },
   });

@@ -1,22 +1,7 @@
 import puppeteer from 'puppeteer-core';
 import { locationOnPage, type Driver } from '../driver.ts';
-import { scriptedPage } from './scriptedPage.ts';
+import { scriptedPage, shiftDate, uploadWithPuppeteer } from './scriptedPage.ts';
 import { TIME_ZONE } from '../standIn.ts';
-
-/** Runs in the page before its scripts: the page's Date, moved by `offset` milliseconds. */
-function shiftDate(offset: number): void {
-  const RealDate = Date;
-  class ShiftedDate extends RealDate {
-    constructor(...args: unknown[]) {
-      if (args.length) super(...(args as [number]));
-      else super(RealDate.now() + offset);
-    }
-    static override now(): number {
-      return RealDate.now() + offset;
-    }
-  }
-  window.Date = ShiftedDate as DateConstructor;
-}
 
 /** Firefox over its built-in WebDriver BiDi; the time zone is the browser process's own. */
 export async function puppeteerFirefox(executablePath: string, port: number): Promise<Driver> {
@@ -34,11 +19,7 @@ export async function puppeteerFirefox(executablePath: string, port: number): Pr
   const driver: Omit<Driver, 'setLocation'> = {
     notes: [],
     ...scriptedPage(page),
-    setFile: async (selector, path) => {
-      const input = await page.$(selector);
-      if (!input) throw new Error(`no ${selector} on the page`);
-      await (input as unknown as { uploadFile(path: string): Promise<void> }).uploadFile(path);
-    },
+    setFile: (selector, path) => uploadWithPuppeteer(page, selector, path),
     // Its driver has no clock of its own: every document's Date starts at the moment and runs on.
     setClock: async (ms) => void (await page.evaluateOnNewDocument(shiftDate, ms - Date.now())),
     close: () => browser.close(),

@@ -17,3 +17,25 @@ export function scriptedPage(page: ScriptedPage): Pick<Driver, 'run' | 'open' | 
     type: (text) => page.keyboard.type(text),
   };
 }
+
+/** A puppeteer page's file input, by its selector: either version's element handle uploads alike. */
+export async function uploadWithPuppeteer(page: { $(selector: string): Promise<unknown> }, selector: string, path: string): Promise<void> {
+  const input = (await page.$(selector)) as { uploadFile(path: string): Promise<void> } | null;
+  if (!input) throw new Error(`no ${selector} on the page`);
+  await input.uploadFile(path);
+}
+
+/** Runs in the page before its scripts, for drivers without a clock of their own: the page's Date, moved by `offset` milliseconds. */
+export function shiftDate(offset: number): void {
+  const RealDate = Date;
+  class ShiftedDate extends RealDate {
+    constructor(...args: unknown[]) {
+      if (args.length) super(...(args as [number]));
+      else super(RealDate.now() + offset);
+    }
+    static override now(): number {
+      return RealDate.now() + offset;
+    }
+  }
+  window.Date = ShiftedDate as DateConstructor;
+}

@@ -73,7 +73,8 @@ export class Navigator implements Navigation {
 
   /** The screen the worker sees on top. */
   get top(): ReadyScreen | null {
-    return this.drawn.at(-1) ?? this.base;
+    const drawn = this.drawn;
+    return drawn[drawn.length - 1] ?? this.base;
   }
 
   /** Opens the first screen of the process. */
@@ -127,7 +128,7 @@ export class Navigator implements Navigation {
   }
 
   private get topDepth(): number {
-    return this.pushed.at(-1)?.depth ?? 0;
+    return this.pushed[this.pushed.length - 1]?.depth ?? 0;
   }
 
   private popTo(depth: number): void {

@@ -1,4 +1,5 @@
 import type { Platform } from '..';
+import type { ImagePicker } from '../imagePicker';
 import type { LocationView } from '../location';
 import type { MapControl } from '../mapView';
 import type { Scanner } from '../scanner';
@@ -6,16 +7,18 @@ import { webDialler, webSystem } from './device';
 import { webDialog, webLog, webToast } from './feedback';
 import { webHistory } from './history';
 import { webHttp } from './http';
-import { webImagePicker } from './imagePicker';
 import { webImageViewer } from './imageViewer';
 import { createLocation } from './location';
 import { createSecureStore } from './secureStore';
 import { webTimers } from './timers';
 import { failed } from '../result';
 
-// The camera and the location view load with their first use, not with the first screen.
+// The camera, the picture picker and the location view load with their first use, not with the first screen.
 const lazyScanner: Scanner = {
   scan: () => import('./scanner').then(({ webScanner }) => webScanner.scan(), (error: unknown) => failed(String(error))),
+};
+const lazyImagePicker: ImagePicker = {
+  pick: (options) => import('./imagePicker').then(({ webImagePicker }) => webImagePicker.pick(options), (error: unknown) => failed(String(error))),
 };
 const lazyLocationView = (map: MapControl): LocationView => ({
   open: (place) =>
@@ -42,7 +45,7 @@ export function createWebPlatform(map: MapControl): Platform {
     location: createLocation(),
     locationView: lazyLocationView(map),
     imageViewer: webImageViewer,
-    imagePicker: webImagePicker,
+    imagePicker: lazyImagePicker,
     updates: webUpdates,
   };
 }

@@ -1,6 +1,7 @@
 import { createApp, type App } from 'vue';
 import type { LocationView, Place } from '../location';
 import type { MapControl } from '../mapView';
+import { COVER } from './cover';
 import { webSystem } from './device';
 import { convertPoint } from './location';
 import { holdBackKey } from './overlayBack';
@@ -51,18 +52,19 @@ function open(given: Place, map: MapControl) {
   // Named by its place, or by the button that opens it when the place has no name.
   root.setAttribute('aria-label', place.name || '导航');
   Object.assign(root.style, {
-    position: 'fixed', inset: '0', zIndex: '2500', display: 'flex', flexDirection: 'column', background: '#fff',
+    position: 'fixed', ...COVER, zIndex: '2500', display: 'flex', flexDirection: 'column', background: '#fff',
   });
 
   const header = document.createElement('div');
   Object.assign(header.style, {
-    display: 'flex', alignItems: 'center', gap: '12px', padding: 'calc(10px + env(safe-area-inset-top)) 16px 10px',
+    display: 'flex', alignItems: 'center', padding: 'calc(10px + env(safe-area-inset-top)) 16px 10px',
     borderBottom: '1px solid #ebedf0',
   });
   const name = document.createElement('div');
   name.textContent = place.name;
   Object.assign(name.style, { flex: '1', fontSize: '16px', color: '#323233', wordBreak: 'break-all' });
-  const close = button('关闭', { background: 'none', color: '#3c6fd1', padding: '6px 0' }, () => finish());
+  // A margin, not the header's gap: flex gap came only with Chromium 84.
+  const close = button('关闭', { background: 'none', color: '#3c6fd1', padding: '6px 0', marginLeft: '12px' }, () => finish());
   header.append(name, close);
 
   const mapHost = document.createElement('div');

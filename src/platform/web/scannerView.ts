@@ -1,3 +1,5 @@
+import { COVER } from './cover';
+
 /** The full-screen camera view of a scan: plain DOM, so the first screen carries no extra component. */
 export interface ScannerView {
   readonly video: HTMLVideoElement;
@@ -32,7 +34,7 @@ const buttonStyle: Style = {
 export function openScannerView(handlers: ScannerViewHandlers): ScannerView {
   const root = element('div', {
     position: 'fixed',
-    inset: '0',
+    ...COVER,
     zIndex: '3000',
     background: '#000',
     color: '#fff',
@@ -43,7 +45,7 @@ export function openScannerView(handlers: ScannerViewHandlers): ScannerView {
   root.setAttribute('aria-modal', 'true');
   root.setAttribute('aria-label', '扫一扫');
 
-  const video = element('video', { position: 'absolute', inset: '0', width: '100%', height: '100%', objectFit: 'cover' });
+  const video = element('video', { position: 'absolute', ...COVER, width: '100%', height: '100%', objectFit: 'cover' });
   video.muted = true;
   video.playsInline = true;
   video.setAttribute('playsinline', '');
@@ -79,11 +81,11 @@ export function openScannerView(handlers: ScannerViewHandlers): ScannerView {
     right: '0',
     bottom: '0',
     display: 'flex',
-    gap: '16px',
     padding: '16px 24px calc(16px + env(safe-area-inset-bottom))',
   });
   const cancel = element('button', buttonStyle, '取消');
-  const album = element('button', buttonStyle, '从相册选择');
+  // A margin, not the bar's gap: flex gap came only with Chromium 84.
+  const album = element('button', { ...buttonStyle, marginLeft: '16px' }, '从相册选择');
   for (const button of [cancel, album]) button.type = 'button';
 
   const chooser = element('input', { display: 'none' });
