@@ -6,9 +6,9 @@ import { webDialler, webSystem } from './device';
 import { webDialog, webLog, webToast } from './feedback';
 import { webHistory } from './history';
 import { webHttp } from './http';
-import { webImagePicker } from './imagePicker';
-import { webImageViewer } from './imageViewer';
-import { createLocation } from './location';
+import type { ImagePicker } from '../imagePicker';
+import type { ImageViewer } from '../imageViewer';
+import type { Location } from '../location';
 import { createSecureStore } from './secureStore';
 import { webTimers } from './timers';
 import { failed } from '../result';
@@ -26,6 +26,26 @@ const lazyLocationView = (map: MapControl): LocationView => ({
 });
 import { webUpdates } from './update/updates';
 
+// So do the picture picker and viewer and the location service: the first screen needs none of them.
+const loadLocation = (() => {
+  let location: Promise<Location> | null = null;
+  return () => (location ??= import('./location').then(({ createLocation }) => createLocation()));
+})();
+const lazyLocation: Location = {
+  fix: (system) => loadLocation().then((location) => location.fix(system), (error: unknown) => failed(String(error))),
+  distance: (from, to) => loadLocation().then((location) => location.distance(from, to), (error: unknown) => failed(String(error))),
+};
+const lazyImagePicker: ImagePicker = {
+  pick: (options) => import('./imagePicker').then(({ webImagePicker }) => webImagePicker.pick(options), (error: unknown) => failed(String(error))),
+};
+const lazyImageViewer: ImageViewer = {
+  preview: (urls, index) =>
+    void import('./imageViewer').then(
+      ({ webImageViewer }) => webImageViewer.preview(urls, index),
+      (error: unknown) => webLog.error('the picture viewer did not load', error),
+    ),
+};
+
 /** The one place that builds the browser's facilities; the location view draws with the client's map control. */
 export function createWebPlatform(map: MapControl): Platform {
   return {
@@ -39,10 +59,10 @@ export function createWebPlatform(map: MapControl): Platform {
     scanner: lazyScanner,
     system: webSystem,
     history: webHistory,
-    location: createLocation(),
+    location: lazyLocation,
     locationView: lazyLocationView(map),
-    imageViewer: webImageViewer,
-    imagePicker: webImagePicker,
+    imageViewer: lazyImageViewer,
+    imagePicker: lazyImagePicker,
     updates: webUpdates,
   };
 }
