@@ -1,5 +1,5 @@
 // The client's floors, checked by `npm run lint`. From the top down:
-//   start files (src/main.ts, src/App.ts) and the registry's lazy import of each screen
+//   start files (src/main.ts, src/App.ts), and the registry and screen table that import the screens
 //   pages/<Area>                 one folder per area, none importing another
 //   app, components              the shell and navigation; the control kit and shared views
 //   common, net, update          shared helpers and types, server access, self-update's logic

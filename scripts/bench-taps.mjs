@@ -11,7 +11,7 @@ const IDLE_MS = 3000;
 /** Time left to a tap before its figures are read. */
 const SETTLE_MS = 2500;
 const LEAVE_TARGET_MS = 50;
-const BEYOND_TARGET_MS = 120;
+const BEYOND_TARGET_MS = 80;
 // 150 ms round trip, 1.6 Mbit/s down and 750 kbit/s up; the processor slowed four times.
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const FAST_NETWORK = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };

@@ -1,6 +1,7 @@
 // `npm run bench`: prints figures (it is not a timed test). Sizes of what the first screen loads,
 // by the bundler's lists and as a browser fetches it, and of each route's own chunk; memory after
-// pushing and popping screens; the lists' paint; the time from a tap to its screen's reply shown.
+// pushing and popping screens; the lists' paint; the time from a tap to its screen's reply shown;
+// the heap and the DOM over a shift's worth of openings.
 import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +13,7 @@ import { measureInBrowser } from './bench-browser.mjs';
 import { compareFirstScreen } from './bench-first-screen.mjs';
 import { benchFirstFetch } from './bench-first-fetch.mjs';
 import { benchPorts } from './bench-ports.mjs';
+import { benchSoak } from './bench-soak.mjs';
 import { benchTaps } from './bench-taps.mjs';
 
 // A build of its own, served by the bench's own servers: a running `npm start` keeps its dist/.
@@ -55,6 +57,7 @@ try {
   await measureInBrowser(chromium, `http://127.0.0.1:${port}/`);
   await (await import('./bench-monitoring.mjs')).benchMonitoring(chromium, `http://127.0.0.1:${port}/`);
   await benchTaps(chromium, `http://127.0.0.1:${port}/`);
+  await benchSoak(chromium, `http://127.0.0.1:${port}/`);
 } finally {
   server.kill();
 }
