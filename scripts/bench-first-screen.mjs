@@ -70,12 +70,9 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 async function audit(port, url) {
   const { lhr } = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
   if (lhr.runtimeError) throw new Error(`Lighthouse could not measure ${url}: ${lhr.runtimeError.message}`);
-  const observed = lhr.audits.metrics.details.items[0];
   return {
     lcp: lhr.audits['largest-contentful-paint'].numericValue,
     fcp: lhr.audits['first-contentful-paint'].numericValue,
-    // As the page painted, unthrottled: whether the largest paint came with the first.
-    firstFrame: observed.observedLargestContentfulPaint <= observed.observedFirstContentfulPaint,
     accessibility: lhr.categories.accessibility.score,
   };
 }
@@ -99,7 +96,7 @@ export async function compareFirstScreen(executablePath, clientUrl) {
     const ms = (value) => `${Math.round(value)} ms`;
     console.log(`Lighthouse mobile (simulated Slow 4G, 4x CPU), ${RUNS} runs, each beside one of the hand-written form:`);
     console.log(`  login screen LCP        ${runs.map((run) => ms(run.client.lcp)).join(', ')}; median ${ms(clientLcp)}   accessibility ${Math.round(runs.at(-1).client.accessibility * 100)}`);
-    console.log(`  login screen FCP        ${runs.map((run) => ms(run.client.fcp)).join(', ')}; the largest paint came with the first in ${runs.filter((run) => run.client.firstFrame).length} of ${RUNS} runs`);
+    console.log(`  login screen FCP        ${runs.map((run) => ms(run.client.fcp)).join(', ')}; the largest paint is the first in ${runs.filter((run) => run.client.lcp <= run.client.fcp).length} of ${RUNS} runs`);
     console.log(`  hand-written form LCP   ${runs.map((run) => ms(run.plain.lcp)).join(', ')}; median ${ms(plainLcp)}`);
     console.log(`  median ratio ${ratio.toFixed(2)} (target at most ${LCP_MEDIAN_TARGET.toFixed(2)}) ${ratio <= LCP_MEDIAN_TARGET ? 'OK' : 'OVER'}; runs ${runs.map((run) => run.ratio.toFixed(2)).join(', ')}, largest ${worst.toFixed(2)} (target at most ${LCP_RUN_TARGET}) ${worst <= LCP_RUN_TARGET ? 'OK' : 'OVER'}`);
   } finally {
