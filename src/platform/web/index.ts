@@ -27,10 +27,16 @@ const lazyLocationView = (map: MapControl): LocationView => ({
 import { webUpdates } from './update/updates';
 
 // So do the picture picker and viewer and the location service: the first screen needs none of them.
-const loadLocation = (() => {
-  let location: Promise<Location> | null = null;
-  return () => (location ??= import('./location').then(({ createLocation }) => createLocation()));
-})();
+let location: Promise<Location> | null = null;
+// A failed load is tried again at the next fix.
+const loadLocation = () =>
+  (location ??= import('./location').then(
+    ({ createLocation }) => createLocation(),
+    (error: unknown) => {
+      location = null;
+      throw error;
+    },
+  ));
 const lazyLocation: Location = {
   fix: (system) => loadLocation().then((location) => location.fix(system), (error: unknown) => failed(String(error))),
   distance: (from, to) => loadLocation().then((location) => location.distance(from, to), (error: unknown) => failed(String(error))),
