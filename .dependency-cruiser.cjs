@@ -1,5 +1,5 @@
 // The client's floors, checked by `npm run lint`. From the top down:
-//   start files (src/main.ts, src/App.ts) and the registry's lazy import of each screen
+//   start files (src/main.ts, src/App.ts), and the registry and screen table that import the screens
 //   pages/<Area>                 one folder per area, none importing another
 //   app, components              the shell and navigation; the control kit and shared views
 //   common, net, update          shared helpers and types, server access, self-update's logic
@@ -73,15 +73,15 @@ module.exports = {
       name: 'app-and-components-below-pages',
       severity: 'error',
       comment: 'The shell and the kit know no screen; only the registry loads them, on demand.',
-      from: { path: '^src/(app|components)/', pathNot: '^src/app/registry\\.ts$' },
+      from: { path: '^src/(app|components)/', pathNot: '^src/app/(registry|screenTable)\\.ts$' },
       to: { path: ['^src/pages/', START_FILES] },
     },
     {
       name: 'registry-loads-screens-lazily',
       severity: 'error',
-      comment: 'Each screen is a chunk of its own, fetched when it first opens.',
-      from: { path: '^src/app/registry\\.ts$' },
-      to: { path: '^src/pages/', dependencyTypesNot: ['dynamic-import'] },
+      comment: 'Each screen is a chunk of its own, fetched when it first opens; the first screen comes with the entry.',
+      from: { path: '^src/app/(registry|screenTable)\\.ts$' },
+      to: { path: '^src/pages/', pathNot: '^src/pages/login/LoginScreen\\.(ts|vue)$', dependencyTypesNot: ['dynamic-import'] },
     },
     {
       name: 'no-page-folder-imports-another',

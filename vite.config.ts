@@ -41,6 +41,6 @@ export default defineConfig({
   ],
   publicDir: false,
   // The syntax is lowered for the oldest engine of package.json's browserslist; library calls are lint's concern.
-  build: { target: browserslistToEsbuild(), manifest: true, chunkSizeWarningLimit: 1500 },
+  build: { target: browserslistToEsbuild(), manifest: true, chunkSizeWarningLimit: 1500, modulePreload: { polyfill: false } },
   server: { proxy: { '/api/': 'http://127.0.0.1:8080' } },
 });

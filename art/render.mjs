@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { paletteIfSmaller } from './palette-png.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const base = process.env.ART_TOOLS
@@ -58,7 +59,8 @@ for (const [src, out, w, h] of table) {
   }
   const file = join(img, out);
   mkdirSync(dirname(file), { recursive: true });
-  const data = png.asPng();
+  // Most pictures have few colours: indexed, the same pixels take far fewer bytes.
+  const data = paletteIfSmaller(png.asPng());
   writeFileSync(file, data);
   console.log(`${out}  ${w}x${h}  ${data.length} B`);
 }

@@ -1,14 +1,15 @@
 import { expect, holdTimers, signIn, test, toast } from './fixtures';
 
-// The login screen's code is refused by the page itself, which a service worker would answer for.
+// The home tab's code is refused by the page itself, which a service worker would answer for.
 test.use({ serviceWorkers: 'block' });
 
-test('with a stored session whose login screen code does not load, the form shows after the splash limit, with the network toast', async ({ page }) => {
+test('with a stored session whose home tab code does not load, the form shows after the splash limit, with the network toast', async ({ page }) => {
   await signIn(page);
-  await page.route('**/assets/LoginScreen-*.js', (route) => route.abort());
+  // The login screen comes with the entry; the home tab's code is the first the start fetches.
+  await page.route(/\/assets\/(screenTable|HomeScreen)-[^/]*\.js$/, (route) => route.abort());
   await holdTimers(page);
-  // The limit is armed once the start has given up on the first screen; time is moved on from there.
-  const gaveUp = page.waitForEvent('console', (message) => message.text().startsWith('opening /pages/login failed'));
+  // The limit is armed at the start; time is moved on once the start has given up on the home tab.
+  const gaveUp = page.waitForEvent('console', (message) => message.text().startsWith('opening /pages/Home/index failed'));
   await page.reload();
   await gaveUp;
   await expect(page.locator('#splash')).toBeVisible();

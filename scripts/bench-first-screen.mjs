@@ -1,6 +1,6 @@
 // The first screen against a hand-written login form (plain HTML and CSS, no scripts), side by side
 // in one run: Lighthouse's mobile figures (simulated Slow 4G, 4x CPU) in the system's Chromium,
-// and what the first screen loads. Figures only; nothing here fails a build.
+// each run of the client followed by one of the form. Figures only; nothing here fails a build.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -8,12 +8,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
-import { builtDir, closure, gz, kb, manifest as readManifest } from './build-files.mjs';
+import { builtDir, kb } from './build-files.mjs';
 import { benchPorts } from './bench-ports.mjs';
 
-const RUNS = 3;
-const LCP_RATIO_TARGET = 1.3;
-const BYTES_TARGET = 50 * 1024;
+const RUNS = 5;
+/** The median LCP against the form's, and the largest of a run's LCP against the form's in that run. */
+const LCP_MEDIAN_TARGET = 1.0;
+const LCP_RUN_TARGET = 1.05;
 
 const REFERENCE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -67,43 +68,37 @@ async function launchChromium(executablePath) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function audit(port, url) {
-  const lcps = [];
-  let accessibility = null;
-  for (let run = 0; run < RUNS; run++) {
-    const { lhr } = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
-    if (lhr.runtimeError) throw new Error(`Lighthouse could not measure ${url}: ${lhr.runtimeError.message}`);
-    lcps.push(lhr.audits['largest-contentful-paint'].numericValue);
-    accessibility = lhr.categories.accessibility.score;
-  }
-  return { lcp: median(lcps), accessibility };
-}
-
-/** Gzip bytes of the scripts and styles the login screen needs, and of the page that carries its inline markup. */
-function firstScreenBytes() {
-  const manifest = readManifest();
-  const files = new Set();
-  for (const key of ['index.html', 'src/pages/login/LoginScreen.ts', 'src/pages/login/LoginScreen.vue']) closure(manifest, key, files);
-  const html = readFileSync(join(builtDir(), 'index.html'), 'utf8');
-  const inlineCss = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('');
-  const linked = [...files].reduce((sum, file) => sum + gz(file), 0);
-  // The inline styles replace the entry's stylesheet; counted once, as the page carries them.
-  const entryCss = (manifest['index.html'].css ?? []).reduce((sum, file) => sum + gz(file), 0);
-  return { scriptsAndStyles: linked - entryCss + gzipSync(inlineCss).length, page: gzipSync(html).length };
+  const { lhr } = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
+  if (lhr.runtimeError) throw new Error(`Lighthouse could not measure ${url}: ${lhr.runtimeError.message}`);
+  return {
+    lcp: lhr.audits['largest-contentful-paint'].numericValue,
+    fcp: lhr.audits['first-contentful-paint'].numericValue,
+    accessibility: lhr.categories.accessibility.score,
+  };
 }
 
 export async function compareFirstScreen(executablePath, clientUrl) {
-  const bytes = firstScreenBytes();
-  console.log(`\nFirst screen, JS and CSS: ${kb(bytes.scriptsAndStyles)} gzip (target at most ${kb(BYTES_TARGET)}) ${bytes.scriptsAndStyles <= BYTES_TARGET ? 'OK' : 'OVER'}; index.html ${kb(bytes.page)} gzip`);
+  const page = gzipSync(readFileSync(join(builtDir(), 'index.html'))).length;
+  console.log(`\nindex.html ${kb(page)} gzip, with the login form, its styles and its logo`);
   const reference = await serveReference();
   const chrome = await launchChromium(executablePath);
   try {
-    const client = await audit(chrome.port, clientUrl);
-    const plain = await audit(chrome.port, `http://127.0.0.1:${reference.address().port}/`);
-    const ratio = client.lcp / plain.lcp;
-    console.log('Lighthouse mobile (simulated Slow 4G, 4x CPU), median of', RUNS, 'runs:');
-    console.log(`  login screen LCP        ${(client.lcp / 1000).toFixed(2)} s   accessibility ${Math.round(client.accessibility * 100)}`);
-    console.log(`  hand-written form LCP   ${(plain.lcp / 1000).toFixed(2)} s`);
-    console.log(`  ratio ${ratio.toFixed(2)} (target at most ${LCP_RATIO_TARGET}) ${ratio <= LCP_RATIO_TARGET ? 'OK' : 'OVER'}`);
+    const runs = [];
+    for (let run = 0; run < RUNS; run++) {
+      const client = await audit(chrome.port, clientUrl);
+      const plain = await audit(chrome.port, `http://127.0.0.1:${reference.address().port}/`);
+      runs.push({ client, plain, ratio: client.lcp / plain.lcp });
+    }
+    const clientLcp = median(runs.map((run) => run.client.lcp));
+    const plainLcp = median(runs.map((run) => run.plain.lcp));
+    const ratio = clientLcp / plainLcp;
+    const worst = Math.max(...runs.map((run) => run.ratio));
+    const ms = (value) => `${Math.round(value)} ms`;
+    console.log(`Lighthouse mobile (simulated Slow 4G, 4x CPU), ${RUNS} runs, each beside one of the hand-written form:`);
+    console.log(`  login screen LCP        ${runs.map((run) => ms(run.client.lcp)).join(', ')}; median ${ms(clientLcp)}   accessibility ${Math.round(runs.at(-1).client.accessibility * 100)}`);
+    console.log(`  login screen FCP        ${runs.map((run) => ms(run.client.fcp)).join(', ')}; the largest paint is the first in ${runs.filter((run) => run.client.lcp <= run.client.fcp).length} of ${RUNS} runs`);
+    console.log(`  hand-written form LCP   ${runs.map((run) => ms(run.plain.lcp)).join(', ')}; median ${ms(plainLcp)}`);
+    console.log(`  median ratio ${ratio.toFixed(2)} (target at most ${LCP_MEDIAN_TARGET.toFixed(2)}) ${ratio <= LCP_MEDIAN_TARGET ? 'OK' : 'OVER'}; runs ${runs.map((run) => run.ratio.toFixed(2)).join(', ')}, largest ${worst.toFixed(2)} (target at most ${LCP_RUN_TARGET}) ${worst <= LCP_RUN_TARGET ? 'OK' : 'OVER'}`);
   } finally {
     await chrome.close();
     reference.close();

@@ -11,7 +11,7 @@ const IDLE_MS = 3000;
 /** Time left to a tap before its figures are read. */
 const SETTLE_MS = 2500;
 const LEAVE_TARGET_MS = 50;
-const BEYOND_TARGET_MS = 120;
+const BEYOND_TARGET_MS = 80;
 // 150 ms round trip, 1.6 Mbit/s down and 750 kbit/s up; the processor slowed four times.
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const FAST_NETWORK = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
@@ -35,6 +35,31 @@ async function pastPatrolDay(page) {
   return true;
 }
 
+/**
+ * A year of the records index with a month before the newest: early in a year the current one
+ * may hold only its own month, still open, and then the year before is picked from the header's list.
+ */
+async function recordsOfPastMonths(page) {
+  const months = top(page).locator('.line-card');
+  await months.first().waitFor();
+  if ((await months.count()) > 1) return true;
+  const year = Number(/\d{4}/.exec((await top(page).locator('.record-index').textContent()) ?? '')?.[0]);
+  await top(page).getByText(/年 ▼$/).click();
+  await page.locator('.van-picker-column__item', { hasText: String(year - 1) }).click();
+  await page.locator('.van-picker__confirm').click();
+  await top(page).getByText(`${year - 1}年 ▼`).waitFor();
+  await months.nth(1).waitFor();
+  return true;
+}
+
+/** The list of a month with records, opened from the index. */
+async function recordsListOpened(page) {
+  await recordsOfPastMonths(page);
+  await nthRow('.line-card', 1)(page);
+  await page.waitForFunction(() => document.querySelectorAll('#app > .screen.pushed').length > 1);
+  return true;
+}
+
 const segment = (label) => async (page) => (await top(page).getByText(label).click(), true);
 
 /** Each row: what to open first (unmeasured), and the tap that is measured. */
@@ -46,8 +71,8 @@ const ROWS = [
   { name: '巡检详情', path: [tile('巡检管理')], prepare: pastPatrolDay, ready: '.cards:visible > [data-index]', tap: nthRow('.cards:visible > [data-index]') },
   { name: '维护计划详情', path: [tile('维护计划')], ready: '.line-card', tap: nthRow('.line-card') },
   // The current month's records are still open; the month before has some.
-  { name: '维护记录列表', path: [tile('维护记录')], ready: '.line-card', tap: nthRow('.line-card', 1) },
-  { name: '维护记录详情', path: [tile('维护记录'), nthRow('.line-card', 1)], ready: '.line-card', tap: nthRow('.line-card') },
+  { name: '维护记录列表', path: [tile('维护记录')], prepare: recordsOfPastMonths, ready: '.line-card', tap: nthRow('.line-card', 1) },
+  { name: '维护记录详情', path: [tile('维护记录')], prepare: recordsListOpened, ready: '.line-card', tap: nthRow('.line-card') },
   { name: '报警详情', path: [tile('报警列表')], ready: '.alarms > [data-index]', tap: nthRow('.alarms > [data-index]') },
 ];
 

@@ -1,6 +1,7 @@
 // `npm run bench`: prints figures (it is not a timed test). Sizes of what the first screen loads,
 // by the bundler's lists and as a browser fetches it, and of each route's own chunk; memory after
-// pushing and popping screens; the lists' paint; the time from a tap to its screen's reply shown.
+// pushing and popping screens; the lists' paint; the time from a tap to its screen's reply shown;
+// the heap and the DOM over a shift's worth of openings.
 import { spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +13,7 @@ import { measureInBrowser } from './bench-browser.mjs';
 import { compareFirstScreen } from './bench-first-screen.mjs';
 import { benchFirstFetch } from './bench-first-fetch.mjs';
 import { benchPorts } from './bench-ports.mjs';
+import { benchSoak } from './bench-soak.mjs';
 import { benchTaps } from './bench-taps.mjs';
 
 // A build of its own, served by the bench's own servers: a running `npm start` keeps its dist/.
@@ -23,7 +25,7 @@ const closure = (key) => closureIn(manifest, key);
 const entry = closure('index.html');
 const login = new Set([...entry, ...closure('src/pages/login/LoginScreen.ts'), ...closure('src/pages/login/LoginScreen.vue')]);
 const firstScreen = [...login].reduce((sum, file) => sum + gz(file), 0);
-console.log(`First screen (login): ${kb(firstScreen)} gzip of JavaScript and CSS, as the bundler lists it (the figure against the budget follows with Lighthouse)`);
+console.log(`First screen (login): ${kb(firstScreen)} gzip of JavaScript and CSS, as the bundler lists it (the figure against the budget follows, as a browser fetches it)`);
 const decoderInEntry = [...login].some((file) => /zxing|barcode/i.test(file));
 console.log(`Scanner decoder in the first screen: ${decoderInEntry ? 'YES (should load only when a scan starts)' : 'no'}`);
 
@@ -42,6 +44,7 @@ if (!chromium) {
   process.exit(0);
 }
 const port = benchPorts.standIn;
+let firstScreenWithin = true;
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
   env: { ...process.env, PORT: String(port), HTTPS_PORT: String(benchPorts.standInHttps), HOST: '127.0.0.1', DATA_DIR: mkdtempSync(join(tmpdir(), 'bench-')) },
   stdio: 'ignore',
@@ -50,12 +53,17 @@ try {
   await waitForServer(`http://127.0.0.1:${port}/`);
   // First, on a server that nothing else has kept busy: Lighthouse takes the page's own wait into its figures.
   await compareFirstScreen(chromium, `http://127.0.0.1:${port}/`);
-  await benchFirstFetch(chromium, `http://127.0.0.1:${port}/`);
+  firstScreenWithin = await benchFirstFetch(chromium, `http://127.0.0.1:${port}/`);
   await measureInBrowser(chromium, `http://127.0.0.1:${port}/`);
   await (await import('./bench-monitoring.mjs')).benchMonitoring(chromium, `http://127.0.0.1:${port}/`);
   await benchTaps(chromium, `http://127.0.0.1:${port}/`);
+  await benchSoak(chromium, `http://127.0.0.1:${port}/`);
 } finally {
   server.kill();
+}
+if (!firstScreenWithin) {
+  console.error('\nThe first screen is over its budget (see above).');
+  process.exitCode = 1;
 }
 
 async function waitForServer(url) {

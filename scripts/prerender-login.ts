@@ -7,6 +7,8 @@ import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 
 const ENTRY = 'scripts/prerender-entry.ts';
+/** The largest picture of the first screen, which the page carries itself (the splash shows it too). */
+const LOGO = '/static/img/logo/login-logo.png';
 const FIRST_SCREEN = ['src/pages/login/LoginScreen.ts', 'src/pages/login/LoginScreen.vue'];
 
 interface ManifestChunk {
@@ -56,11 +58,12 @@ async function renderMarkup(root: string): Promise<string> {
 /**
  * The form is painted from the page itself and its scripts only make it work, so they are
  * fetched once the page with its logo has been painted (or after a few seconds at most)
- * instead of competing with it.
+ * instead of competing with it; so are the web app manifest and the icon, which the browser
+ * would otherwise fetch beside the page.
  */
-function loader(entry: string, preloads: readonly string[]): string {
-  return `(function(){function add(rel,href){var l=document.createElement('link');l.rel=rel;l.crossOrigin='';l.href=href;document.head.appendChild(l)}
-function load(){${JSON.stringify(preloads)}.forEach(function(h){add('modulepreload',h)});var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};document.head.appendChild(s)}
+function loader(entry: string, preloads: readonly string[], later: readonly (readonly [string, string])[]): string {
+  return `(function(){function add(rel,href,anonymous){var l=document.createElement('link');l.rel=rel;if(anonymous)l.crossOrigin='';l.href=href;document.head.appendChild(l)}
+function load(){${JSON.stringify(preloads)}.forEach(function(h){add('modulepreload',h,1)});var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};document.head.appendChild(s);${JSON.stringify(later)}.forEach(function(l){add(l[0],l[1])})}
 var started=false;function start(){if(!started){started=true;setTimeout(load,0)}}
 function painted(){try{if(performance.getEntriesByName('first-contentful-paint').length)return start();new PerformanceObserver(function(l){if(l.getEntriesByName('first-contentful-paint').length)start()}).observe({type:'paint',buffered:true})}catch(e){start()}}
 if(document.readyState==='complete')painted();else addEventListener('load',painted);setTimeout(start,3000)})()`;
@@ -92,12 +95,21 @@ export function prerenderLogin(): Plugin {
       for (const file of entry.css) html = html.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="/${file.replace(/[.]/g, '\\.')}"[^>]*>`), '');
       const preloads = [...screenChunks];
       html = html.replace(/\s*<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>/g, (_tag, href: string) => (preloads.unshift(href), ''));
+      const later: [string, string][] = [];
+      // An empty icon meanwhile, or the browser asks for /favicon.ico beside the page.
+      html = html.replace(/(\s*)<link rel="(manifest|icon)" href="([^"]+)" \/>/g, (_tag, space: string, rel: string, href: string) =>
+        (later.push([rel, href]), rel === 'icon' ? `${space}<link rel="icon" href="data:," />` : ''),
+      );
       let entryScript = '';
       html = html.replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => ((entryScript = src), ''));
       if (!entryScript) throw new Error('prerender: the entry script was not found in index.html');
       html = html
-        .replace('</head>', `    <style id="first-screen">${styles}</style>\n    <script>${loader(entryScript, preloads)}</script>\n  </head>`)
+        .replace('</head>', `    <style id="first-screen">${styles}</style>\n    <script>${loader(entryScript, preloads, later)}</script>\n  </head>`)
         .replace('<div id="app"></div>', `<div id="app">${await renderMarkup(config.root)}</div>`);
+      // The logo comes with the page: it paints in the first frame with the form, not a round trip
+      // later. The client keeps the element it takes over; a later login screen asks for the file.
+      const logo = `data:image/png;base64,${readFileSync(join(outDir, LOGO)).toString('base64')}`;
+      html = html.replaceAll(`src="${LOGO}"`, `src="${logo}"`);
       writeFileSync(page, html);
     },
   };

@@ -25,11 +25,14 @@ export function createApplication(platform: Platform, settings: Settings): Appli
 /** The start hook: runs once per process start, before the first screen opens. */
 export async function onLaunch(app: Application): Promise<void> {
   app.services.platform.system.lockPortrait();
+  await app.navigator.start(LOGIN_ROUTE);
   // A pending update is finished or cleaned up, or else the version check runs; the login
   // screen never waits for either, and their dialogs show over whatever screen is on top.
-  // Loaded on its own, so that the first screen does not carry the update code.
-  void import('./update/updateStart')
-    .then(({ runUpdateStart }) => runUpdateStart(app.services, app.services.settings.current.id))
-    .catch((error: unknown) => app.services.platform.log.error('update start failed', error));
-  await app.navigator.start(LOGIN_ROUTE);
+  // Loaded on its own, a moment after the first screen is up: the first screen neither carries
+  // the update code nor shares the network with its fetch.
+  app.services.platform.timers.once(0, () => {
+    void import('./update/updateStart')
+      .then(({ runUpdateStart }) => runUpdateStart(app.services, app.services.settings.current.id))
+      .catch((error: unknown) => app.services.platform.log.error('update start failed', error));
+  });
 }

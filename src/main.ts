@@ -2,6 +2,7 @@ import { createApp, createSSRApp, nextTick } from 'vue';
 import AppShell from './app/AppShell.vue';
 import { createApplication, onLaunch } from './App';
 import { canTakeOver, repeatTapBeforeScripts, typedBeforeScripts, whenSettled, type PageBeforeScripts } from './app/hydration';
+import { loadScreenTable } from './app/registry';
 import { NO_REPLY_TEXT } from './app/ScreenApi';
 import { settings } from './app/settings';
 import { createWebPlatform } from './platform/web';
@@ -20,6 +21,8 @@ const container = document.getElementById('app')!;
 void onLaunch(app).then(() => {
   // The toast and dialog controls are no part of the first screen: they load once the page is idle.
   app.services.platform.timers.idle(() => void loadFeedbackControls().catch(() => undefined));
+  // So is the table of the other screens' code, so that a tap finds it there.
+  app.services.platform.timers.idle(() => void loadScreenTable().catch(() => undefined));
   // A worker with a stored session sees the splash until the home tab shows, never the form; should
   // a screen's code not load (the first one's included), the form shows after a while, with the network toast.
   let splashDropped = false;
