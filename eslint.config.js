@@ -112,6 +112,18 @@ export default tseslint.config(
       'vue/no-restricted-syntax': ['error', ...tooNewForCompatData],
     },
   },
+  {
+    // Rules that read the types: a promise nobody awaits or handles, one handed where nothing waits for
+    // it, an await of what is no promise, and a switch that forgets a case.
+    files: ['**/*.ts', '**/*.mts', '**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
   // Calls that the file makes only where the engine has them, asking first.
   ...Object.entries(askedFirst).map(([file, polyfills]) => ({ files: [file], settings: { polyfills } })),
   // The floors of src/ and the boundary round platform/web are checked by dependency-cruiser (.dependency-cruiser.cjs).

@@ -50,8 +50,9 @@ export function registerErrorReplies(app: FastifyInstance): void {
 
 /** For the errors the framework meets before routing (an address that does not decode); no hook has run yet. */
 export function frameworkErrorReply(withHeaders: (request: FastifyRequest, reply: FastifyReply) => void) {
-  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply => {
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
     withHeaders(request, reply);
-    return answer(error, request, reply);
+    // The reply is sent; it is a thenable only for a caller that awaits it, and nobody does here.
+    void answer(error, request, reply);
   };
 }

@@ -61,8 +61,11 @@ function scan(): Promise<Outcome<string>> {
       if (!closed) view.showMessage('未识别到条码');
     }
 
+    // Each frame's try runs on its own; what it meets it handles itself.
+    const nextFrame = (now: number) => void tryFrame(now);
+
     async function tryFrame(now: number) {
-      frame = requestAnimationFrame(tryFrame);
+      frame = requestAnimationFrame(nextFrame);
       const video = view.video;
       if (busy || broken || now - lastTry < SCAN_EVERY_MS || video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
       busy = true;
@@ -89,7 +92,7 @@ function scan(): Promise<Outcome<string>> {
         stream = opened;
         view.video.srcObject = opened;
         await view.video.play();
-        if (!closed) frame = requestAnimationFrame(tryFrame);
+        if (!closed) frame = requestAnimationFrame(nextFrame);
       } catch {
         if (!closed) view.showMessage('无法打开相机');
       }
