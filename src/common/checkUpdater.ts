@@ -4,7 +4,8 @@ import type { ApiClient } from '../net/ApiClient';
 import { writePendingUpdate } from '../update/pendingUpdate';
 import type { UpdateServices } from '../update/packageInstall';
 import { packageOffer } from '../update/packageOffer';
-import { addressFor, hasAddress, isResourcePackage, readVersionInfo, sameId, VERSION_INFO_PATH, type VersionInfo } from '../update/versionInfo';
+import { equalByValue } from './equality';
+import { addressFor, hasAddress, isResourcePackage, readVersionInfo, VERSION_INFO_PATH, type VersionInfo } from '../update/versionInfo';
 
 export interface CheckerServices extends UpdateServices {
   client: ApiClient;
@@ -20,7 +21,7 @@ export function checkUpdater(services: CheckerServices, currentId: string, updat
   services.client.get(VERSION_INFO_PATH, (reply) => {
     if (reply.status !== 200) return;
     const info = readVersionInfo(reply.body);
-    if (!info || info.id === '' || sameId(info.id, currentId)) return;
+    if (!info || info.id === '' || equalByValue(info.id, currentId)) return;
     if (info.method === 'force') return downloadForced(services, info);
     void services.platform.dialog
       .show({ title: '发现新版本', text: `有新版本可用 (版本id:${info.id})，请问您是否更新？`, cancel: true })

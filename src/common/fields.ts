@@ -28,11 +28,6 @@ export function labelLines(record: unknown, labels: readonly (readonly [label: s
   return labels.map(([label, field]) => ({ label, value: asText(fields[field]) }));
 }
 
-/** Compares an identifier or status by value: the number 1 and the text "1" are the same. */
-export function sameValue(value: unknown, expected: number): boolean {
-  return (typeof value === 'number' || typeof value === 'string') && String(value) === String(expected);
-}
-
 /** The JSON objects of a server list; anything else in it is dropped. */
 export function records(value: unknown): Record<string, unknown>[] {
   return asList(value).filter((entry): entry is Record<string, unknown> => asRecord(entry) === entry);

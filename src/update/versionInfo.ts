@@ -49,11 +49,6 @@ export function readVersionInfo(body: unknown): VersionInfo | null {
   };
 }
 
-/** Ids compare by value: 100 and "100" are the same release; any other id counts as newer. */
-export function sameId(a: string | number, b: string | number): boolean {
-  return String(a) === String(b);
-}
-
 const TYPE_LABELS: Readonly<Record<string, string>> = {
   base: '结构版',
   alpha: '内测版',

@@ -1,4 +1,4 @@
-import { sameValue } from '../../common/fields';
+import { equalByValue } from '../../common/equality';
 import type { PickerNode } from '../../common/optionTree';
 
 /** The level filter's options, in the order the picker offers them; -1 is every level. */
@@ -28,7 +28,7 @@ const OTHER_LEVEL = { word: '警告', style: 4 } as const;
 export type LevelStyle = 1 | 2 | 3 | 4;
 
 function level(code: unknown): { word: string; style: LevelStyle } {
-  return LEVELS.find((entry) => sameValue(code, entry.code)) ?? OTHER_LEVEL;
+  return LEVELS.find((entry) => equalByValue(code, entry.code)) ?? OTHER_LEVEL;
 }
 
 export const levelWord = (code: unknown): string => level(code).word;
@@ -36,7 +36,7 @@ export const levelStyle = (code: unknown): LevelStyle => level(code).style;
 
 /** A list row words the state apart from the filter; any other code reads as unhandled. */
 export function stateWord(code: unknown): string {
-  if (sameValue(code, 1)) return '已处理';
-  if (sameValue(code, 2)) return '已恢复';
+  if (equalByValue(code, 1)) return '已处理';
+  if (equalByValue(code, 2)) return '已恢复';
   return '未处理';
 }

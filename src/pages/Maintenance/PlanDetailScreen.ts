@@ -1,6 +1,6 @@
 import { buildRoute, type Query } from '../../common/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
-import { sameNumber } from '../../common/sameNumber';
+import { equalAsNumbers } from '../../common/equality';
 import { asText, records } from '../../common/fields';
 import { planRefOf } from './planRef';
 
@@ -34,11 +34,11 @@ export default class PlanDetailScreen implements ScreenModel {
 
   /** The first item's `num` is 0 once every item of the entry is done. */
   get complete(): boolean {
-    return sameNumber(this.List[0]?.num, 0);
+    return equalAsNumbers(this.List[0]?.num, 0);
   }
 
   get lines(): ItemLine[] {
-    return this.List.map((item, index) => ({ text: `${index + 1}.${asText(item.Content)}`, finished: sameNumber(item.IsFinish, 1) }));
+    return this.List.map((item, index) => ({ text: `${index + 1}.${asText(item.Content)}`, finished: equalAsNumbers(item.IsFinish, 1) }));
   }
 
   /** A tap on the item at `index` of the list. */
@@ -48,7 +48,7 @@ export default class PlanDetailScreen implements ScreenModel {
   }
 
   step(IsFinish: unknown, ContentID: unknown, EquipMentID: unknown): void {
-    if (sameNumber(IsFinish, 1)) return;
+    if (equalAsNumbers(IsFinish, 1)) return;
     const { EMCID, PlanDateID, PlanDate, PlanName } = this;
     this.ctx.nav.push(buildRoute('/pages/Maintenance/DetailStep', { id: ContentID, EquipMentID, EMCID, PlanDateID, PlanDate, PlanName }));
   }

@@ -1,6 +1,6 @@
 import type { Query } from '../../common/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
-import { sameNumber } from '../../common/sameNumber';
+import { equalAsNumbers } from '../../common/equality';
 import { asText, records } from '../../common/fields';
 import { planDetailRoute, planRefOf } from './planRef';
 
@@ -45,7 +45,7 @@ export default class PlanItemScreen implements ScreenModel {
 
   /** Only a plan of the phone's current month can be completed; "03" is month 3. */
   get editable(): boolean {
-    return sameNumber(this.year, this.nowyear) && sameNumber(this.month, this.nowmonth);
+    return equalAsNumbers(this.year, this.nowyear) && equalAsNumbers(this.month, this.nowmonth);
   }
 
   save(): void {

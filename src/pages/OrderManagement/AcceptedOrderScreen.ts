@@ -1,5 +1,5 @@
 import { buildRoute } from '../../common/route';
-import { sameValue } from '../../common/fields';
+import { equalByValue } from '../../common/equality';
 import { navigateToSite } from '../../common/siteNavigation';
 import { OrderDetailScreen } from './workOrder';
 
@@ -18,8 +18,8 @@ export default class AcceptedOrderScreen extends OrderDetailScreen {
     const buttons: OrderButton[] = [
       { text: '导航', press: () => this.mapdaohang(order.BuildLong, order.BuildLat, order.Address) },
     ];
-    if (sameValue(status, 1) || sameValue(status, 2)) buttons.push({ text: '签到', press: () => this.qiandao(order.ID) });
-    if (sameValue(status, 3)) buttons.push({ text: '报告', press: () => this.baogao(order.ID) });
+    if (equalByValue(status, 1) || equalByValue(status, 2)) buttons.push({ text: '签到', press: () => this.qiandao(order.ID) });
+    if (equalByValue(status, 3)) buttons.push({ text: '报告', press: () => this.baogao(order.ID) });
     return buttons;
   }
 

@@ -1,5 +1,6 @@
 import { buildRoute } from '../../common/route';
-import { asList, labelLines, sameValue, type LabelLine } from '../../common/fields';
+import { equalByValue } from '../../common/equality';
+import { asList, labelLines, type LabelLine } from '../../common/fields';
 import { navigateToSite } from '../../common/siteNavigation';
 import { firstPlan, numberedItems, OnePlanScreen, PLAN_LINES, type PatrolPlan } from './patrolPlan';
 
@@ -37,8 +38,8 @@ export default class NoInspectionScreen extends OnePlanScreen {
     const plan = this.plan;
     if (!plan) return [];
     const buttons: PlanButton[] = [{ text: '导航', press: () => this.mapdaohang(plan.BuildLong, plan.BuildLat, plan.address) }];
-    if (sameValue(plan.IsCheck, 0)) buttons.push({ text: '签到', press: () => this.qiandao(plan.PlanID) });
-    if (sameValue(plan.IsCheck, 1)) buttons.push({ text: '报告', press: () => this.baogao(plan.PlanID) });
+    if (equalByValue(plan.IsCheck, 0)) buttons.push({ text: '签到', press: () => this.qiandao(plan.PlanID) });
+    if (equalByValue(plan.IsCheck, 1)) buttons.push({ text: '报告', press: () => this.baogao(plan.PlanID) });
     return buttons;
   }
 

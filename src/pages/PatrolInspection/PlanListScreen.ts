@@ -2,7 +2,8 @@ import { buildRoute } from '../../common/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 import { dayMembers } from '../../common/dayTime';
 import { CalendarDayList } from '../../components/w-calendar/CalendarDayList';
-import { asList, asRecord, asText, records, sameValue } from '../../common/fields';
+import { equalByValue } from '../../common/equality';
+import { asList, asRecord, asText, records } from '../../common/fields';
 import { parseMsg } from '../../net/ApiReply';
 import { numberedItems } from './patrolPlan';
 
@@ -18,7 +19,7 @@ function cardsOf(list: readonly Record<string, unknown>[]): readonly PlanCard[] 
     list.map((plan) =>
       Object.freeze({
         PlanID: plan.PlanID,
-        important: sameValue(plan.IsImportant, 1),
+        important: equalByValue(plan.IsImportant, 1),
         address: asText(plan.address),
         keyItems: numberedItems(plan.imp, 'ImportantName'),
       }),

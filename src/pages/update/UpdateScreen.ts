@@ -1,4 +1,5 @@
 import type { ScreenContext, ScreenModel } from '../../app/screen';
+import { equalByValue } from '../../common/equality';
 import { askRestart, verifyAndInstall } from '../../update/packageInstall';
 import { packageOffer } from '../../update/packageOffer';
 import { readPendingUpdate, writePendingUpdate } from '../../update/pendingUpdate';
@@ -7,7 +8,6 @@ import {
   isAndroid,
   isResourcePackage,
   readVersionInfo,
-  sameId,
   typeLabel,
   VERSION_INFO_PATH,
   type VersionInfo,
@@ -79,7 +79,7 @@ export default class UpdateScreen implements ScreenModel {
       this.Mtip = '未找到发行版本';
       return;
     }
-    const newer = !sameId(latest.id, this.ctx.settings.current.id);
+    const newer = !equalByValue(latest.id, this.ctx.settings.current.id);
     if (!newer) this.toast('当前是最新版了');
     this.currentIsLatest = !newer;
     this.Mtip = newer ? '发现新版本' : '当前是最新版';
