@@ -2,6 +2,7 @@ import { buildRoute } from '../../common/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 import { asText, records } from '../../common/fields';
 import { latestLoad } from '../../common/latest';
+import { closeAll, closeFirstOpen, showPicker } from '../../common/pickerFlags';
 import { chosenSite, firstPath, pairTitle } from '../../common/orgTree';
 import type { DateRangeChoice } from '../../components/kit/dateRange';
 import { pickerNodes, type PickerChoice } from '../../components/kit/selectionPicker';
@@ -89,19 +90,19 @@ export default class AlarmListScreen implements ScreenModel {
   }
 
   showMulLinkageTwoPicker(): void {
-    this.sitePickerShown = true;
+    showPicker(this, 'sitePickerShown');
   }
 
   checkA(): void {
-    this.levelPickerShown = true;
+    showPicker(this, 'levelPickerShown');
   }
 
   checkB(): void {
-    this.statePickerShown = true;
+    showPicker(this, 'statePickerShown');
   }
 
   onShowDatePicker(): void {
-    this.datePickerShown = true;
+    showPicker(this, 'datePickerShown');
   }
 
   /** The title names the chosen site, so the alarms are that site's. */
@@ -143,18 +144,13 @@ export default class AlarmListScreen implements ScreenModel {
     if (alarm) this.ctx.nav.push(buildRoute('/pages/AlarmPage/Detail', { ID: alarm.ID }));
   }
 
+  // The back key closes the site, the level or the state picker, tested in this order; not the date picker.
   back(): boolean {
-    for (const flag of ['sitePickerShown', 'levelPickerShown', 'statePickerShown'] as const) {
-      if (this[flag]) {
-        this[flag] = false;
-        return true;
-      }
-    }
-    return false;
+    return closeFirstOpen(this, ['sitePickerShown', 'levelPickerShown', 'statePickerShown']);
   }
 
   closed(): void {
-    this.sitePickerShown = this.levelPickerShown = this.statePickerShown = this.datePickerShown = false;
+    closeAll(this, ['sitePickerShown', 'levelPickerShown', 'statePickerShown', 'datePickerShown']);
   }
 }
 

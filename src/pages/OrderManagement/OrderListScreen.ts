@@ -1,6 +1,7 @@
 import { buildRoute } from '../../common/route';
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 import { asList, asRecord, asText, records } from '../../common/fields';
+import { SegmentedList } from '../../common/segmentedList';
 import { ORDER_LINES } from './workOrder';
 
 export interface OrderCard {
@@ -29,13 +30,29 @@ function cardsOf(list: readonly Record<string, unknown>[]): readonly OrderCard[]
 /** The worker's orders in two segments: to accept, and accepted. */
 export default class OrderListScreen implements ScreenModel {
   items: string[] = [];
-  current = 0;
   List_bx: Record<string, unknown>[] = [];
   List_xy: Record<string, unknown>[] = [];
-  /** The cards of each segment, by segment index. */
-  cards: readonly (readonly OrderCard[])[] = [[], []];
+  private readonly list = new SegmentedList<OrderCard>([(card) => this.clickCard(card.ID), (card) => this.clickCard_Over(card.ID)]);
 
   constructor(private readonly ctx: ScreenContext) {}
+
+  /** The segment shown: 0 to accept, 1 accepted. */
+  get current(): number {
+    return this.list.current;
+  }
+
+  set current(index: number) {
+    this.list.current = index;
+  }
+
+  /** The cards of each segment, by segment index. */
+  get cards(): readonly (readonly OrderCard[])[] {
+    return this.list.cards;
+  }
+
+  set cards(cards: readonly (readonly OrderCard[])[]) {
+    this.list.cards = cards;
+  }
 
   open(): void {
     this.onloadTitle();
@@ -53,19 +70,16 @@ export default class OrderListScreen implements ScreenModel {
   }
 
   get visibleCards(): readonly OrderCard[] {
-    return this.cards[this.current] ?? [];
+    return this.list.visibleCards;
   }
 
   onClickItem(index: number): void {
-    if (index !== this.current) this.current = index;
+    this.list.choose(index);
   }
 
   /** A tap on the card at `index` of `segment`. */
   openCard(segment: number, index: number): void {
-    const card = this.cards[segment]?.[index];
-    if (!card) return;
-    if (segment === 0) this.clickCard(card.ID);
-    else this.clickCard_Over(card.ID);
+    this.list.open(segment, index);
   }
 
   clickCard(ID: unknown): void {

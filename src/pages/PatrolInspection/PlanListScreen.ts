@@ -5,6 +5,7 @@ import { CalendarDayList } from '../../components/w-calendar/CalendarDayList';
 import { equalByValue } from '../../common/equality';
 import { asList, asRecord, asText, records } from '../../common/fields';
 import { parseMsg } from '../../net/ApiReply';
+import { SegmentedList } from '../../common/segmentedList';
 import { numberedItems } from './patrolPlan';
 
 export interface PlanCard {
@@ -30,14 +31,30 @@ function cardsOf(list: readonly Record<string, unknown>[]): readonly PlanCard[] 
 /** The patrols of one day, pending and done, with the month calendar to change the day. */
 export default class PlanListScreen extends CalendarDayList implements ScreenModel {
   items: string[] = [];
-  current = 0;
   List_wxj: unknown[] = [];
   List_xj: unknown[] = [];
-  /** The cards of each segment, by segment index. */
-  cards: readonly (readonly PlanCard[])[] = [[], []];
+  private readonly list = new SegmentedList<PlanCard>([(card) => this.clickCardN(card.PlanID), (card) => this.clickCardY(card.PlanID)]);
 
   constructor(private readonly ctx: ScreenContext) {
     super();
+  }
+
+  /** The segment shown: 0 pending, 1 done. */
+  get current(): number {
+    return this.list.current;
+  }
+
+  set current(index: number) {
+    this.list.current = index;
+  }
+
+  /** The cards of each segment, by segment index. */
+  get cards(): readonly (readonly PlanCard[])[] {
+    return this.list.cards;
+  }
+
+  set cards(cards: readonly (readonly PlanCard[])[]) {
+    this.list.cards = cards;
   }
 
   open(): void {
@@ -50,18 +67,16 @@ export default class PlanListScreen extends CalendarDayList implements ScreenMod
   }
 
   get visibleCards(): readonly PlanCard[] {
-    return this.cards[this.current] ?? [];
+    return this.list.visibleCards;
   }
 
   onClickItem(index: number): void {
-    if (index !== this.current) this.current = index;
+    this.list.choose(index);
   }
 
+  /** A tap on the card at `index` of `segment`. */
   openCard(segment: number, index: number): void {
-    const card = this.cards[segment]?.[index];
-    if (!card) return;
-    if (segment === 0) this.clickCardN(card.PlanID);
-    else this.clickCardY(card.PlanID);
+    this.list.open(segment, index);
   }
 
   clickCardN(PlanID: unknown): void {

@@ -1,6 +1,7 @@
 import type { ScreenContext, ScreenModel } from '../../app/screen';
 import { asText, records } from '../../common/fields';
 import { latestLoad } from '../../common/latest';
+import { closeAll, closeFirstOpen, showPicker } from '../../common/pickerFlags';
 import { chosenSite, firstPath, pairTitle } from '../../common/orgTree';
 import { pickerNodes, type PickerChoice } from '../../components/kit/selectionPicker';
 import type { PickerNode } from '../../common/optionTree';
@@ -10,6 +11,8 @@ export interface RealTimeReading {
   Value: string;
   Unit: string;
 }
+
+const PICKERS = ['areaPickerShown', 'facilityPickerShown'] as const;
 
 /** The current readings of one metered facility, chosen from the organisation tree. */
 export default class RealTimeDataScreen implements ScreenModel {
@@ -50,11 +53,11 @@ export default class RealTimeDataScreen implements ScreenModel {
   }
 
   showMulLinkageTwoPicker(): void {
-    this.areaPickerShown = true;
+    showPicker(this, 'areaPickerShown');
   }
 
   showSinglePicker(): void {
-    this.facilityPickerShown = true;
+    showPicker(this, 'facilityPickerShown');
   }
 
   onConfirm(choice: PickerChoice): void {
@@ -74,20 +77,11 @@ export default class RealTimeDataScreen implements ScreenModel {
   onCancelP(): void {}
 
   back(): boolean {
-    if (this.areaPickerShown) {
-      this.areaPickerShown = false;
-      return true;
-    }
-    if (this.facilityPickerShown) {
-      this.facilityPickerShown = false;
-      return true;
-    }
-    return false;
+    return closeFirstOpen(this, PICKERS);
   }
 
   closed(): void {
-    this.areaPickerShown = false;
-    this.facilityPickerShown = false;
+    closeAll(this, PICKERS);
   }
 
   /**
