@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakePlatform, settle } from '../../test/fakePlatform';
-import { ApiClient } from './ApiClient';
+import { ApiClient, type Members } from './ApiClient';
 import type { ApiReply } from './ApiReply';
 import { endpoint } from './endpoints';
 import { SessionStore } from './SessionStore';
@@ -10,7 +10,7 @@ function client(serverUrl = 'http://host/api/') {
   const api = new ApiClient(platform.http, new SessionStore(platform.store), serverUrl, platform.log);
   const replies: ApiReply[] = [];
   let failures = 0;
-  const post = (path: Parameters<typeof endpoint>[0], members: Record<string, unknown>) =>
+  const post = (path: Parameters<typeof endpoint>[0], members: Members) =>
     api.post(endpoint(path), members, (reply) => replies.push(reply), () => failures++);
   return { platform, api, post, replies, failures: () => failures };
 }

@@ -4,8 +4,17 @@ import { asApiReply, type ApiReply } from './ApiReply';
 import type { Endpoint } from './endpoints';
 import type { SessionStore } from './SessionStore';
 
-/** A call's own members, in the order they go on the wire after `Sign`. */
-export type Members = Readonly<Record<string, unknown>>;
+/**
+ * A value that JSON.stringify writes as it is and JSON.parse reads back the same: no promise,
+ * function, date or class instance, which would go out as something else or not at all.
+ */
+export type JsonValue = string | number | boolean | null | readonly JsonValue[] | { readonly [member: string]: JsonValue };
+
+/**
+ * A call's own members, in the order they go on the wire after `Sign`. A member may be absent
+ * (optional in the caller's type), and is then left out, as JSON.stringify leaves it out.
+ */
+export type Members = { readonly [member: string]: JsonValue };
 
 export interface GetReply {
   status: number;

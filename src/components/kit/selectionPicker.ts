@@ -1,5 +1,6 @@
 import { asList, asRecord, asText } from '../../common/fields';
 import type { PickerNode } from '../../common/optionTree';
+import type { JsonValue } from '../../net/ApiClient';
 
 /** What the picker reports on confirm. */
 export interface PickerChoice {
@@ -7,7 +8,7 @@ export interface PickerChoice {
   label: string;
   labels: string[];
   /** The chosen nodes' values, exactly as the options carried them. */
-  values: unknown[];
+  values: (JsonValue | undefined)[];
   indexes: number[];
 }
 
@@ -18,14 +19,14 @@ export interface ColumnOption {
   children?: ColumnOption[];
 }
 
-/** Option nodes from a tree of any shape: entries that are not objects are dropped. */
+/** Option nodes from a parsed tree of any shape: entries that are not objects are dropped. */
 export function pickerNodes(tree: unknown): PickerNode[] {
   return asList(tree)
     .filter((entry) => asRecord(entry) === entry)
     .map((entry) => {
       const node = asRecord(entry);
       const children = Array.isArray(node.children) ? pickerNodes(node.children) : undefined;
-      return { label: asText(node.label), value: node.value, ...(children ? { children } : {}) };
+      return { label: asText(node.label), value: node.value as JsonValue | undefined, ...(children ? { children } : {}) };
     });
 }
 

@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createCalendar } from './calendarControl';
 import { formatNum, init, type DayCell, type ReferenceDate } from './monthGrid';
 import { lunarDayName, solarToLunar } from './lunar';
 
 // The phone's clock is in China: 00:00 UTC is 08:00 local time.
-process.env.TZ = 'Asia/Shanghai';
+vi.stubEnv('TZ', 'Asia/Shanghai');
 const inChina = (iso: string): number => Date.parse(`${iso}+08:00`);
 const builtAt = inChina('2026-12-20T10:00:00');
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PickerChoice } from '../../components/kit/selectionPicker';
 import { settle } from '../../../test/fakePlatform';
 import { openScreen } from '../../../test/screenHarness';
 import AlarmListScreen from './AlarmListScreen';
@@ -17,7 +18,7 @@ const alarm = (overrides: Record<string, unknown> = {}) => ({
   ID: 7, AlmClass: 2, AlmInfo: 'A相电压越上限', AlmTime: '2026-12-19 08:00:00', AlmStatus: 0, ...overrides,
 });
 
-const choice = (labels: string[], values: unknown[], indexes: number[]) => ({ label: labels.join('-'), labels, values, indexes });
+const choice = (labels: string[], values: PickerChoice['values'], indexes: number[]) => ({ label: labels.join('-'), labels, values, indexes });
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

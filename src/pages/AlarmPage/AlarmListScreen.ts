@@ -7,6 +7,7 @@ import { chosenSite, firstPath, pairTitle } from '../../common/orgTree';
 import type { DateRangeChoice } from '../../components/kit/dateRange';
 import { pickerNodes, type PickerChoice } from '../../components/kit/selectionPicker';
 import type { PickerNode } from '../../common/optionTree';
+import type { JsonValue } from '../../net/ApiClient';
 import { LEVEL_OPTIONS, STATE_OPTIONS, levelStyle, levelWord, stateWord, type LevelStyle } from './alarmCodes';
 import { lastSevenDays, shownRange } from './alarmDates';
 
@@ -36,11 +37,20 @@ function rowsOf(document: unknown): readonly AlarmRow[] {
   );
 }
 
+/** The filters of the alarm list call; a site whose node carries no value sends no `buildId`. */
+type AlarmFilters = {
+  readonly buildId?: JsonValue;
+  readonly almClass: string | number;
+  readonly almStatus: string | number;
+  readonly startTime: string;
+  readonly endTime: string;
+};
+
 /** The alarms of one site, filtered by level, handling state and a date range. */
 export default class AlarmListScreen implements ScreenModel {
   areaName = '请选择项目点';
   pickerValueArray: PickerNode[] = [];
-  buildId: unknown = 0;
+  buildId: JsonValue | undefined = 0;
   // The level and state go out as the text "-1" until the worker picks, then as the chosen number.
   chooseA = '全部';
   chooseAVal: string | number = '-1';
@@ -81,7 +91,7 @@ export default class AlarmListScreen implements ScreenModel {
 
   LoadDateInfo(): void {
     const isLatest = this.startLoad();
-    const filters = { buildId: this.buildId, almClass: this.chooseAVal, almStatus: this.chooseBVal, startTime: this.startTime, endTime: this.endTime };
+    const filters: AlarmFilters = { buildId: this.buildId, almClass: this.chooseAVal, almStatus: this.chooseBVal, startTime: this.startTime, endTime: this.endTime };
     this.ctx.api.callJson('WarnPage/GetAlarmData', filters, (document) => {
       if (!isLatest()) return;
       if (!Array.isArray(document)) return this.ctx.platform.log.error('WarnPage/GetAlarmData: the alarms are not a list');

@@ -4,6 +4,7 @@ import { asRecord, asText, records } from '../../common/fields';
 import type { PickerChoice } from '../../components/kit/selectionPicker';
 import type { PickerNode } from '../../common/optionTree';
 import { latestLoad } from '../../common/latest';
+import type { JsonValue } from '../../net/ApiClient';
 import { parseMsg } from '../../net/ApiReply';
 import type { LineChartData, RingChartData } from './energyCharts';
 import { costRing, dailyLine, shownFigure } from './statistics';
@@ -17,8 +18,8 @@ const MONTHS = Array.from({ length: 12 }, (_, i) => twoDigits(i + 1));
 export default class ElectricityInfoScreen implements ScreenModel {
   area = '请选择区域';
   arrayArea: string[] = [];
-  idlist: Record<string, unknown>[] = [];
-  orgId: unknown = 0;
+  idlist: Readonly<Record<string, JsonValue | undefined>>[] = [];
+  orgId: JsonValue | undefined = 0;
   arrayDate: string[][];
   date: string;
   Datetime: string;
@@ -54,7 +55,8 @@ export default class ElectricityInfoScreen implements ScreenModel {
 
   LoadInfo(): void {
     this.ctx.api.callJson('EnergyStaticApi/GetOrgInfo', {}, (document) => {
-      this.idlist = records(document);
+      // The areas of a parsed reply, so their members are JSON values.
+      this.idlist = records(document) as Readonly<Record<string, JsonValue | undefined>>[];
       this.arrayArea.push(...this.idlist.map((option) => asText(option.label)));
       const first = this.idlist[0];
       if (!first) return this.ctx.platform.log.error('EnergyStaticApi/GetOrgInfo: no area');
@@ -65,7 +67,7 @@ export default class ElectricityInfoScreen implements ScreenModel {
   }
 
   getServerData(): void {
-    const members = { orgId: this.orgId, Datetime: this.Datetime };
+    const members: { readonly orgId?: JsonValue; readonly Datetime: string } = { orgId: this.orgId, Datetime: this.Datetime };
     const isLatest = this.startLoad();
     this.ctx.api.call(
       'EnergyStaticApi/GetOrgEnergyCost',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { PickerChoice } from '../../components/kit/selectionPicker';
 import { settle } from '../../../test/fakePlatform';
 import { openScreen } from '../../../test/screenHarness';
 import RealTimeDataScreen from './RealTimeDataScreen';
@@ -25,7 +26,7 @@ async function opened(reply: unknown = tree) {
   return harness;
 }
 
-const choice = (labels: string[], values: unknown[], indexes: number[]) => ({ label: labels.join('-'), labels, values, indexes });
+const choice = (labels: string[], values: PickerChoice['values'], indexes: number[]) => ({ label: labels.join('-'), labels, values, indexes });
 
 describe('the real-time data screen', () => {
   it('titles the first pair and its first facility and loads that facility', async () => {

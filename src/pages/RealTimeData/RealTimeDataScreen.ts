@@ -5,6 +5,7 @@ import { closeAll, closeFirstOpen, showPicker } from '../../common/pickerFlags';
 import { chosenSite, firstPath, pairTitle } from '../../common/orgTree';
 import { pickerNodes, type PickerChoice } from '../../components/kit/selectionPicker';
 import type { PickerNode } from '../../common/optionTree';
+import type { JsonValue } from '../../net/ApiClient';
 
 export interface RealTimeReading {
   Name: string;
@@ -43,9 +44,10 @@ export default class RealTimeDataScreen implements ScreenModel {
     });
   }
 
-  LoadDateInfo(facilityId: unknown): void {
+  LoadDateInfo(facilityId: JsonValue | undefined): void {
+    const members: { readonly facilityId?: JsonValue } = { facilityId };
     const isLatest = this.startLoad();
-    this.ctx.api.callJson('RealTimeData/GetRealTimeData', { facilityId }, (document) => {
+    this.ctx.api.callJson('RealTimeData/GetRealTimeData', members, (document) => {
       if (!isLatest()) return;
       if (!Array.isArray(document)) return this.ctx.platform.log.error('RealTimeData/GetRealTimeData: the readings are not a list');
       this.List = records(document).map((row) => ({ Name: asText(row.Name), Value: asText(row.Value), Unit: asText(row.Unit) }));
