@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import compat from 'eslint-plugin-compat';
+import prettier from 'eslint-config-prettier/flat';
 
 // The phone facilities are reached only through src/platform, so that every screen
 // can be run in Node against the fake platform.
@@ -127,4 +128,6 @@ export default tseslint.config(
   // Calls that the file makes only where the engine has them, asking first.
   ...Object.entries(askedFirst).map(([file, polyfills]) => ({ files: [file], settings: { polyfills } })),
   // The floors of src/ and the boundary round platform/web are checked by dependency-cruiser (.dependency-cruiser.cjs).
+  // Last: the layout of the code is Prettier's (`npm run format`), so no rule of layout speaks against it.
+  prettier,
 );
