@@ -5,8 +5,17 @@ import prettier from 'eslint-config-prettier/flat';
 
 // The phone facilities are reached only through src/platform, so that every screen
 // can be run in Node against the fake platform.
-const platformOnly = ['fetch', 'localStorage', 'sessionStorage', 'indexedDB', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'XMLHttpRequest']
-  .map((name) => ({ name, message: 'Use the Platform services given to the screen.' }));
+const platformOnly = [
+  'fetch',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'setTimeout',
+  'setInterval',
+  'clearTimeout',
+  'clearInterval',
+  'XMLHttpRequest',
+].map((name) => ({ name, message: 'Use the Platform services given to the screen.' }));
 
 // Missing on the oldest engines of package.json's browserslist (Chromium 80, Safari 16), where
 // eslint-plugin-compat cannot see it: members newer than its data, and instance methods, whose
@@ -25,11 +34,27 @@ const tooNewStatics = [
 ];
 const tooNewMethods = [
   // Arrays and texts
-  'at', 'findLast', 'findLastIndex', 'toSorted', 'toReversed', 'toSpliced', 'with', 'replaceAll', 'isWellFormed', 'toWellFormed',
+  'at',
+  'findLast',
+  'findLastIndex',
+  'toSorted',
+  'toReversed',
+  'toSpliced',
+  'with',
+  'replaceAll',
+  'isWellFormed',
+  'toWellFormed',
   // Sets
-  'union', 'intersection', 'difference', 'symmetricDifference', 'isSubsetOf', 'isSupersetOf', 'isDisjointFrom',
+  'union',
+  'intersection',
+  'difference',
+  'symmetricDifference',
+  'isSubsetOf',
+  'isSupersetOf',
+  'isDisjointFrom',
   // Elements
-  'replaceChildren', 'checkVisibility',
+  'replaceChildren',
+  'checkVisibility',
 ];
 const tooNewGlobals = ['structuredClone', 'AggregateError', 'WeakRef', 'FinalizationRegistry'];
 const floor = "is missing on the oldest supported engines (package.json's browserslist)";

@@ -12,9 +12,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { paletteIfSmaller } from './palette-png.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const base = process.env.ART_TOOLS
-  ? pathToFileURL(join(resolve(process.env.ART_TOOLS), 'package.json')).href
-  : import.meta.url;
+const base = process.env.ART_TOOLS ? pathToFileURL(join(resolve(process.env.ART_TOOLS), 'package.json')).href : import.meta.url;
 const { Resvg } = createRequire(base)('@resvg/resvg-js');
 
 const img = join(here, '..', 'src', 'static', 'img');

@@ -41,7 +41,13 @@ test('the login, the home tab, the personal centre, the scanner and the equipmen
   await passes(page, 'scanner');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('EQ 0006/A&B', { type: 'png', width: 320, margin: 4 }) });
+  await (
+    await chooser
+  ).setFiles({
+    name: 'code.png',
+    mimeType: 'image/png',
+    buffer: await QRCode.toBuffer('EQ 0006/A&B', { type: 'png', width: 320, margin: 4 }),
+  });
   await expect(page.getByText('设备名称：直流屏（A/B 段）')).toBeVisible();
   await passes(page, 'equipment card');
 });
@@ -98,11 +104,19 @@ test('work orders: both lists, an offer, an accepted order with its pictures, th
   await passes(page, 'repair report');
 });
 
-test('patrols: the list with its calendar, a pending patrol, its sign-in, its report with the picture sheet, and the done patrol', async ({ page, context, request }) => {
+test('patrols: the list with its calendar, a pending patrol, its sign-in, its report with the picture sheet, and the done patrol', async ({
+  page,
+  context,
+  request,
+}) => {
   const today = dayText(testNow());
-  const { msg: Sign } = (await (await request.post('/api/Login/Login', { data: { UserName: 'demo', PassWord: 'demo123' } })).json()) as { msg: string };
+  const { msg: Sign } = (await (await request.post('/api/Login/Login', { data: { UserName: 'demo', PassWord: 'demo123' } })).json()) as {
+    msg: string;
+  };
   const plans = (await (
-    await request.post('/api/PatrolInspection/GetAllPlan', { data: { Sign, ID: '', year: today.slice(0, 4), month: today.slice(5, 7), day: today.slice(8, 10) } })
+    await request.post('/api/PatrolInspection/GetAllPlan', {
+      data: { Sign, ID: '', year: today.slice(0, 4), month: today.slice(5, 7), day: today.slice(8, 10) },
+    })
   ).json()) as { msg: string };
   const first = (JSON.parse(plans.msg) as { List_wxj: { BuildLat: number; BuildLong: number }[] }).List_wxj[0]!;
   await context.grantPermissions(['geolocation']);
@@ -112,7 +126,9 @@ test('patrols: the list with its calendar, a pending patrol, its sign-in, its re
   await openTile(page, '巡检管理');
   await expect(top(page).getByRole('button', { name: `${today} ▼` })).toBeVisible();
   await passes(page, 'patrol list');
-  await top(page).getByRole('button', { name: `${today} ▼` }).click();
+  await top(page)
+    .getByRole('button', { name: `${today} ▼` })
+    .click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await passes(page, 'month calendar');
   await page.getByRole('dialog').getByRole('button', { name: today }).click();
@@ -169,7 +185,9 @@ test('maintenance: the plan list, a plan and one of its items; the records of a 
   await expect(sheet(page).getByRole('button', { name: '确定' })).toBeVisible();
   await passes(page, 'year picker');
   // Last year's months all have records done.
-  await sheet(page).getByRole('option', { name: String(testNow().getFullYear() - 1) }).click();
+  await sheet(page)
+    .getByRole('option', { name: String(testNow().getFullYear() - 1) })
+    .click();
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await expect(top(page).getByRole('button', { name: `${testNow().getFullYear() - 1}年 ▼` })).toBeVisible();
   await top(page).locator('.line-card').first().click();
@@ -180,7 +198,9 @@ test('maintenance: the plan list, a plan and one of its items; the records of a 
   await passes(page, 'record');
 });
 
-test('monitoring: the readings with the two-column picker, the energy figures, the alarms with the date range, and an alarm', async ({ page }) => {
+test('monitoring: the readings with the two-column picker, the energy figures, the alarms with the date range, and an alarm', async ({
+  page,
+}) => {
   await signIn(page);
   await openTile(page, '实时数据');
   await expect(page.locator('.reading').first()).toBeVisible();

@@ -23,7 +23,10 @@ test.beforeEach(async ({ page }) => {
 
 test('the patrol and maintenance plan lists open on today and ask the server for it', DATES, async ({ page }) => {
   const today = dayText(testNow());
-  for (const [tile, path] of [['巡检管理', 'PatrolInspection/GetAllPlan'], ['维护计划', 'MaintenancePlan/GetAllPlan']] as const) {
+  for (const [tile, path] of [
+    ['巡检管理', 'PatrolInspection/GetAllPlan'],
+    ['维护计划', 'MaintenancePlan/GetAllPlan'],
+  ] as const) {
     const asked = page.waitForRequest(`**/api/${path}`);
     await page.getByText(tile, { exact: true }).click();
     expect((await asked).postDataJSON()).toMatchObject(wireDay(today));
@@ -36,7 +39,9 @@ test('the calendar opens on this month with today highlighted, and pages from De
   const now = testNow();
   const today = dayText(now);
   await page.getByText('巡检管理', { exact: true }).click();
-  await top(page).getByRole('button', { name: `${today} ▼` }).click();
+  await top(page)
+    .getByRole('button', { name: `${today} ▼` })
+    .click();
   const calendar = page.getByRole('dialog');
   const title = calendar.locator('.title');
   await expect(title).toHaveText(monthTitle(now.getFullYear(), now.getMonth() + 1));
@@ -87,7 +92,9 @@ test('an item of this month can be submitted, one of the month before is read-on
     const items = (JSON.parse(reply.msg) as object[]).map((item) => ({ ...item, IsFinish: 0 }));
     await route.fulfill({ json: { ...reply, msg: JSON.stringify(items) } });
   });
-  await top(page).getByRole('button', { name: `${dayText(now)} ▼` }).click();
+  await top(page)
+    .getByRole('button', { name: `${dayText(now)} ▼` })
+    .click();
   const calendar = page.getByRole('dialog');
   await calendar.getByRole('button', { name: '上个月' }).click();
   await calendar.getByRole('button', { name: planned!, exact: true }).click();

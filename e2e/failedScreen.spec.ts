@@ -11,7 +11,7 @@ const isView = (code: string) => code.includes('报警位置');
 
 const entry = (page: Page) => page.evaluate(() => ({ hash: location.hash, depth: (history.state as { depth?: number } | null)?.depth }));
 
-test('a screen whose code does not load leaves no step of history: the address and the next back key are the tab\'s', async ({ page }) => {
+test("a screen whose code does not load leaves no step of history: the address and the next back key are the tab's", async ({ page }) => {
   await page.route(ALARM_LIST_CODE, (route) => route.abort('internetdisconnected'));
   await signIn(page);
   await page.getByText('报警列表', { exact: true }).click();
@@ -25,7 +25,7 @@ test('a screen whose code does not load leaves no step of history: the address a
   expect(await entry(page)).toEqual({ hash: '#/pages/Home/index', depth: 0 });
 });
 
-test('a login pushed while the screen\'s code was failing to load closes onto the tab in one back key', async ({ page }) => {
+test("a login pushed while the screen's code was failing to load closes onto the tab in one back key", async ({ page }) => {
   let failView = () => {};
   const viewFails = new Promise<void>((resolve) => (failView = resolve));
   await page.route(ALARM_LIST_CODE, async (route) => {

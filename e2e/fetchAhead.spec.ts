@@ -3,7 +3,9 @@ import { expect, signIn, test } from './fixtures';
 // The code fetched is seen where the page fetches it, not answered by the service worker's cache.
 test.use({ serviceWorkers: 'block' });
 
-test('the idle home menu fetches its screens\' code ahead: a tile and a row of its list open with nothing left to fetch', async ({ page }) => {
+test("the idle home menu fetches its screens' code ahead: a tile and a row of its list open with nothing left to fetch", async ({
+  page,
+}) => {
   // What the page asked for, seen from outside: a page whose clock is set has no resource timings.
   const asked: string[] = [];
   page.on('request', (request) => void asked.push(new URL(request.url()).pathname));

@@ -1,6 +1,9 @@
 import { expect, test } from './fixtures';
 
-test('the first visit is controlled by the service worker at once, without a reload, and reads the build from its cache offline', async ({ page, context }) => {
+test('the first visit is controlled by the service worker at once, without a reload, and reads the build from its cache offline', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await expect(page.getByPlaceholder('请输入用户名')).toBeVisible();
   await page.getByPlaceholder('请输入用户名').fill('demo');

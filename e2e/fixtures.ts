@@ -17,11 +17,14 @@ export interface Watch {
  * `baseURL`. Every test runs offline: only that server's origin is reachable.
  */
 export const test = base.extend<{ standIn: StandInServer; watch: Watch }, { serverPerFile: ServerPerFile }>({
-  serverPerFile: [async ({}, use) => {
-    const servers = new ServerPerFile();
-    await use(servers);
-    await servers.close();
-  }, { scope: 'worker' }],
+  serverPerFile: [
+    async ({}, use) => {
+      const servers = new ServerPerFile();
+      await use(servers);
+      await servers.close();
+    },
+    { scope: 'worker' },
+  ],
   standIn: async ({ serverPerFile }, use, testInfo) => {
     await use(await serverPerFile.serverOf(testInfo.file));
   },

@@ -11,20 +11,30 @@ const sheet = (page: Page) => page.locator('.van-popup:visible');
 test('an alarm row says its level and opens on Enter; the date range pages and picks by the keys', async ({ page }) => {
   await signIn(page);
   await page.getByText('报警列表', { exact: true }).click();
-  const row = top(page).getByRole('button', { name: /^报警级别：(告知|故障|报警|警告) ?报警位置：/ }).first();
+  const row = top(page)
+    .getByRole('button', { name: /^报警级别：(告知|故障|报警|警告) ?报警位置：/ })
+    .first();
   await expect(row).toBeVisible();
 
-  await top(page).getByRole('button', { name: / 至 .* ▼$/ }).click();
+  await top(page)
+    .getByRole('button', { name: / 至 .* ▼$/ })
+    .click();
   const shownMonth = sheet(page).locator('.van-calendar__header-subtitle-text');
   const before = await shownMonth.textContent();
   await sheet(page).getByRole('button', { name: '上个月' }).press('Enter');
   await expect(shownMonth).not.toHaveText(before!);
   // Every day of a month before this one lies in the past, so each can be chosen.
-  const month = (await sheet(page).getByRole('button', { name: /^\d{4}\/\d{2}\/01$/ }).getAttribute('aria-label'))!.slice(0, 8);
+  const month = (await sheet(page)
+    .getByRole('button', { name: /^\d{4}\/\d{2}\/01$/ })
+    .getAttribute('aria-label'))!.slice(0, 8);
   const day = (date: number) => `${month}${twoDigits(date)}`;
-  await sheet(page).getByRole('button', { name: day(1), exact: true }).press('Enter');
+  await sheet(page)
+    .getByRole('button', { name: day(1), exact: true })
+    .press('Enter');
   await expect(sheet(page).getByRole('button', { name: `${day(1)} 开始` })).toHaveAttribute('aria-pressed', 'true');
-  await sheet(page).getByRole('button', { name: day(3), exact: true }).press(' ');
+  await sheet(page)
+    .getByRole('button', { name: day(3), exact: true })
+    .press(' ');
   await expect(sheet(page).getByRole('button', { name: `${day(3)} 结束` })).toHaveAttribute('aria-pressed', 'true');
   await expect(sheet(page).getByRole('button', { name: day(2), exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect(sheet(page).getByRole('button', { name: day(4), exact: true })).toHaveAttribute('aria-pressed', 'false');
@@ -55,7 +65,7 @@ test('an order card opens on Space; the facility header and the picker options a
   await expect(top(page).getByRole('columnheader', { name: '1#变压器 ▼' })).toBeVisible();
 });
 
-test('the energy charts\' words change when a chart is drawn anew, and not for a reply that leaves it as it was', async ({ page }) => {
+test("the energy charts' words change when a chart is drawn anew, and not for a reply that leaves it as it was", async ({ page }) => {
   let keepCharts = false;
   await page.route('**/api/EnergyStaticApi/GetOrgEnergyCost', async (route) => {
     if (!keepCharts) return route.continue();
@@ -78,7 +88,9 @@ test('the energy charts\' words change when a chart is drawn anew, and not for a
   expect(drawnAgain).not.toEqual(drawnFirst);
 
   keepCharts = true;
-  await top(page).getByRole('button', { name: /^\d{4}年\d{2}月 ▼$/ }).click();
+  await top(page)
+    .getByRole('button', { name: /^\d{4}年\d{2}月 ▼$/ })
+    .click();
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await expect(top(page).getByText('4321', { exact: true })).toBeVisible();
   expect(await words.allTextContents()).toEqual(drawnAgain);

@@ -24,6 +24,11 @@ test('a tile style paints only inside its own frame', async ({ page }) => {
   // the viewport-sized shadow and the huge padding are dropped.
   await firstTileStyled(page, 'box-shadow: 0 0 0 50px red; border: 50px solid red; padding: 600px; outline: 0 0 0 300vh red');
   await signIn(page);
-  expect(await page.locator('.face').first().evaluate((face) => getComputedStyle(face).padding)).toBe('0px');
+  expect(
+    await page
+      .locator('.face')
+      .first()
+      .evaluate((face) => getComputedStyle(face).padding),
+  ).toBe('0px');
   expect((await secondTile(page)).equals(untouched)).toBe(true);
 });

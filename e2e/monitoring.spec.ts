@@ -99,12 +99,15 @@ async function tapShowsTip(page: Page, tip: Locator): Promise<void> {
 }
 
 async function drawn(page: Page, name: string): Promise<boolean> {
-  return page.locator(`[data-canvas="${name}"] canvas`).first().evaluate((canvas: HTMLCanvasElement) => {
-    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-    const first = data.slice(0, 4).join();
-    for (let i = 4; i < data.length; i += 4 * 97) if (data.slice(i, i + 4).join() !== first) return true;
-    return false;
-  });
+  return page
+    .locator(`[data-canvas="${name}"] canvas`)
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      const first = data.slice(0, 4).join();
+      for (let i = 4; i < data.length; i += 4 * 97) if (data.slice(i, i + 4).join() !== first) return true;
+      return false;
+    });
 }
 
 test('energy statistics: the first area this month, both charts drawn, another month', { tag: '@dates' }, async ({ page, watch }) => {
@@ -134,10 +137,17 @@ test('energy statistics: hostile names and malformed figures run nothing and bre
   const reply = (msg: unknown) => ({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: JSON.stringify(msg) }) });
   await page.route('**/api/EnergyStaticApi/GetOrgInfo', (route) => route.fulfill(reply([{ label: hostile, value: { x: 1 } }, null])));
   await page.route('**/api/EnergyStaticApi/GetOrgEnergyCost', (route) =>
-    route.fulfill(reply({
-      LastMonthCharge: { a: 1 }, CurMonthCost: hostile, RingRatio: 'x', xData: [hostile, 5, null], yData: ['1', 200, null],
-      buildCost: [{ name: hostile, data: 'y' }, 7], sumCharge: ['z'],
-    })),
+    route.fulfill(
+      reply({
+        LastMonthCharge: { a: 1 },
+        CurMonthCost: hostile,
+        RingRatio: 'x',
+        xData: [hostile, 5, null],
+        yData: ['1', 200, null],
+        buildCost: [{ name: hostile, data: 'y' }, 7],
+        sumCharge: ['z'],
+      }),
+    ),
   );
   await openTile(page, '用能统计');
   await expect(page.getByRole('button', { name: `${hostile} ▼` })).toBeVisible();

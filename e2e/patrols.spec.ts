@@ -67,7 +67,9 @@ async function addPictures(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: '添加图片' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从相册选择', exact: true }).click();
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     picture(80),
     picture(200),
     { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
@@ -87,71 +89,93 @@ async function submitReport(page: Page): Promise<Record<string, unknown>> {
   return body;
 }
 
-test('a worker signs in at a patrol site, reports with two pictures and finds the patrol done', { tag: '@dates' }, async ({ page, context, request }) => {
-  const today = dayText(testNow());
-  const { pending } = await serverState(request, today);
-  const target = pending[0]!;
-  await atSiteOf(page, context, target);
-  await expect(page.getByRole('button', { name: `未巡检(${pending.length})` })).toBeVisible();
-  await expect(page.getByRole('button', { name: '已巡检(0)' })).toBeVisible();
-  await signInAtFirstPending(page, target);
+test(
+  'a worker signs in at a patrol site, reports with two pictures and finds the patrol done',
+  { tag: '@dates' },
+  async ({ page, context, request }) => {
+    const today = dayText(testNow());
+    const { pending } = await serverState(request, today);
+    const target = pending[0]!;
+    await atSiteOf(page, context, target);
+    await expect(page.getByRole('button', { name: `未巡检(${pending.length})` })).toBeVisible();
+    await expect(page.getByRole('button', { name: '已巡检(0)' })).toBeVisible();
+    await signInAtFirstPending(page, target);
 
-  await top(page).getByRole('radio', { name: '是' }).click();
-  await top(page).getByPlaceholder('报修设备').fill('2#变压器温控器');
-  await addPictures(page);
-  await top(page).getByPlaceholder('巡检备注').fill('温控器显示偏高，复核后正常');
-  // Going back to "否" hides the equipment and the pictures, and they are still sent.
-  await top(page).getByRole('radio', { name: '否' }).click();
-  await expect(top(page).getByPlaceholder('报修设备')).toHaveCount(0);
+    await top(page).getByRole('radio', { name: '是' }).click();
+    await top(page).getByPlaceholder('报修设备').fill('2#变压器温控器');
+    await addPictures(page);
+    await top(page).getByPlaceholder('巡检备注').fill('温控器显示偏高，复核后正常');
+    // Going back to "否" hides the equipment and the pictures, and they are still sent.
+    await top(page).getByRole('radio', { name: '否' }).click();
+    await expect(top(page).getByPlaceholder('报修设备')).toHaveCount(0);
 
-  const body = await submitReport(page);
-  expect(body).toMatchObject({ HappenReason: '1', OrderEquipMent: '2#变压器温控器', Address: target.address, Solution: '温控器显示偏高，复核后正常', isCheck: 0, ID: target.PlanID });
-  await expect(toast(page, '巡检报告提交成功')).toBeVisible();
-  await page.clock.fastForward(1800);
+    const body = await submitReport(page);
+    expect(body).toMatchObject({
+      HappenReason: '1',
+      OrderEquipMent: '2#变压器温控器',
+      Address: target.address,
+      Solution: '温控器显示偏高，复核后正常',
+      isCheck: 0,
+      ID: target.PlanID,
+    });
+    await expect(toast(page, '巡检报告提交成功')).toBeVisible();
+    await page.clock.fastForward(1800);
 
-  await expect(top(page).getByRole('button', { name: `${today} ▼` })).toBeVisible();
-  const doneSegment = top(page).getByRole('button', { name: '已巡检(1)' });
-  await expect(doneSegment).toBeVisible();
-  await expect(top(page).getByRole('button', { name: `未巡检(${pending.length - 1})` })).toBeVisible();
-  await doneSegment.click();
-  await top(page).locator('.cards:visible .card').first().click();
-  await expect(top(page).getByText('巡检是否发现缺陷：否')).toBeVisible();
-  await expect(top(page).getByText('报修设备：2#变压器温控器')).toBeVisible();
-  await expect(top(page).getByText(String(body.RepairsImgs))).toBeVisible();
-  await expect(top(page).getByText('巡检备注：温控器显示偏高，复核后正常')).toBeVisible();
-});
+    await expect(top(page).getByRole('button', { name: `${today} ▼` })).toBeVisible();
+    const doneSegment = top(page).getByRole('button', { name: '已巡检(1)' });
+    await expect(doneSegment).toBeVisible();
+    await expect(top(page).getByRole('button', { name: `未巡检(${pending.length - 1})` })).toBeVisible();
+    await doneSegment.click();
+    await top(page).locator('.cards:visible .card').first().click();
+    await expect(top(page).getByText('巡检是否发现缺陷：否')).toBeVisible();
+    await expect(top(page).getByText('报修设备：2#变压器温控器')).toBeVisible();
+    await expect(top(page).getByText(String(body.RepairsImgs))).toBeVisible();
+    await expect(top(page).getByText('巡检备注：温控器显示偏高，复核后正常')).toBeVisible();
+  },
+);
 
-test('a report of defects raises a repair order, which the worker then finds offered under "接单管理"', { tag: '@dates' }, async ({ page, context, request }) => {
-  const today = dayText(testNow());
-  const { pending, offered } = await serverState(request, today);
-  const target = pending[0]!;
-  await atSiteOf(page, context, target);
-  await signInAtFirstPending(page, target);
+test(
+  'a report of defects raises a repair order, which the worker then finds offered under "接单管理"',
+  { tag: '@dates' },
+  async ({ page, context, request }) => {
+    const today = dayText(testNow());
+    const { pending, offered } = await serverState(request, today);
+    const target = pending[0]!;
+    await atSiteOf(page, context, target);
+    await signInAtFirstPending(page, target);
 
-  await top(page).getByRole('radio', { name: '是' }).click();
-  await top(page).getByPlaceholder('报修设备').fill('1#干式变压器 风机');
-  await addPictures(page);
-  await top(page).getByPlaceholder('巡检备注').fill('风机异响，需停电检修');
-  const body = await submitReport(page);
-  expect(body).toMatchObject({ OrderEquipMent: '1#干式变压器 风机', Address: target.address, Solution: '风机异响，需停电检修', isCheck: 1, ID: target.PlanID });
-  await expect(toast(page, '巡检报告提交成功，已生成报修工单')).toBeVisible();
-  await page.clock.fastForward(1800);
-  await expect(top(page).getByRole('button', { name: `${today} ▼` })).toBeVisible();
+    await top(page).getByRole('radio', { name: '是' }).click();
+    await top(page).getByPlaceholder('报修设备').fill('1#干式变压器 风机');
+    await addPictures(page);
+    await top(page).getByPlaceholder('巡检备注').fill('风机异响，需停电检修');
+    const body = await submitReport(page);
+    expect(body).toMatchObject({
+      OrderEquipMent: '1#干式变压器 风机',
+      Address: target.address,
+      Solution: '风机异响，需停电检修',
+      isCheck: 1,
+      ID: target.PlanID,
+    });
+    await expect(toast(page, '巡检报告提交成功，已生成报修工单')).toBeVisible();
+    await page.clock.fastForward(1800);
+    await expect(top(page).getByRole('button', { name: `${today} ▼` })).toBeVisible();
 
-  // Later the worker opens the client again and looks at the orders waiting to be accepted.
-  await page.goto('/');
-  await page.getByText('接单管理', { exact: true }).click();
-  await expect(page.getByRole('button', { name: `待接单(${offered + 1})` })).toBeVisible();
-  // Named after the day and the plan it was found on.
-  const code = `XJ${today.replace(/-/g, '')}${String(target.PlanID).padStart(5, '0')}`;
-  const card = top(page).locator('.cards:visible .card', { hasText: code });
-  for (const line of ['发起原因：巡检发现缺陷', '报修设备：1#干式变压器 风机', `设备地点：${target.address}`]) await expect(card).toContainText(line);
-  await expect(card).toContainText(new RegExp(`报修时间：${today} \\d{2}:\\d{2}`));
-  await card.click();
-  await expect(top(page).getByText(`工单编号：${code}`)).toBeVisible();
-  await expect(top(page).getByText('报修人员：张工')).toBeVisible();
-  await expect(top(page).getByRole('button', { name: '确认接单' })).toBeVisible();
-});
+    // Later the worker opens the client again and looks at the orders waiting to be accepted.
+    await page.goto('/');
+    await page.getByText('接单管理', { exact: true }).click();
+    await expect(page.getByRole('button', { name: `待接单(${offered + 1})` })).toBeVisible();
+    // Named after the day and the plan it was found on.
+    const code = `XJ${today.replace(/-/g, '')}${String(target.PlanID).padStart(5, '0')}`;
+    const card = top(page).locator('.cards:visible .card', { hasText: code });
+    for (const line of ['发起原因：巡检发现缺陷', '报修设备：1#干式变压器 风机', `设备地点：${target.address}`])
+      await expect(card).toContainText(line);
+    await expect(card).toContainText(new RegExp(`报修时间：${today} \\d{2}:\\d{2}`));
+    await card.click();
+    await expect(top(page).getByText(`工单编号：${code}`)).toBeVisible();
+    await expect(top(page).getByText('报修人员：张工')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: '确认接单' })).toBeVisible();
+  },
+);
 
 test('the calendar opens on this month, pages on, returns to today and lists a picked day', { tag: '@dates' }, async ({ page }) => {
   const today = dayText(testNow());
@@ -169,7 +193,12 @@ test('the calendar opens on this month, pages on, returns to today and lists a p
   const other = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() === 1 ? 2 : 1));
   const asked = page.waitForRequest('**/api/PatrolInspection/GetAllPlan');
   await calendar.getByRole('button', { name: other, exact: true }).click();
-  expect((await asked).postDataJSON()).toMatchObject({ ID: '', year: other.slice(0, 4), month: other.slice(5, 7), day: other.slice(8, 10) });
+  expect((await asked).postDataJSON()).toMatchObject({
+    ID: '',
+    year: other.slice(0, 4),
+    month: other.slice(5, 7),
+    day: other.slice(8, 10),
+  });
   await expect(calendar).toBeHidden();
   await expect(page.getByRole('button', { name: `${other} ▼` })).toBeVisible();
   await page.getByRole('button', { name: `${other} ▼` }).click();

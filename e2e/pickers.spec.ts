@@ -5,7 +5,8 @@ import { testNow } from '../test/runClock';
 // Lists given no preselected entry open on their first option every time, whatever the wheel did before a cancel.
 
 const sheet = (page: Page) => page.locator('.selection-picker:visible');
-const chosen = (page: Page, column = 0) => sheet(page).locator('.van-picker-column').nth(column).locator('.van-picker-column__item--selected');
+const chosen = (page: Page, column = 0) =>
+  sheet(page).locator('.van-picker-column').nth(column).locator('.van-picker-column__item--selected');
 const year = String(testNow().getFullYear());
 
 test.beforeEach(async ({ page }) => {
@@ -16,7 +17,9 @@ test('the records year list forgets a cancelled turn: it reopens on this year an
   await page.getByText('维护记录', { exact: true }).click();
   const header = page.getByRole('button', { name: `${year}年 ▼` });
   await header.click();
-  await sheet(page).getByText(String(Number(year) - 3), { exact: true }).click();
+  await sheet(page)
+    .getByText(String(Number(year) - 3), { exact: true })
+    .click();
   await expect(chosen(page)).toHaveText(String(Number(year) - 3));
   await sheet(page).getByRole('button', { name: '取消' }).click();
   await expect(sheet(page)).toHaveCount(0);
@@ -33,7 +36,11 @@ test('the energy area and month lists reopen on their first options after a canc
   await page.getByText('用能统计', { exact: true }).click();
   const month = page.getByRole('button', { name: /^\d{4}年\d{2}月 ▼$/ });
   await month.click();
-  await sheet(page).locator('.van-picker-column').nth(0).getByText(String(Number(year) - 2), { exact: true }).click();
+  await sheet(page)
+    .locator('.van-picker-column')
+    .nth(0)
+    .getByText(String(Number(year) - 2), { exact: true })
+    .click();
   await sheet(page).locator('.van-picker-column').nth(1).getByText('07', { exact: true }).click();
   await sheet(page).getByRole('button', { name: '取消' }).click();
   await month.click();

@@ -29,7 +29,10 @@ const test = base.extend<{ phonePage: PhonePage }>({
   phonePage: async ({ standIn }, use) => {
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH,
-      args: [`--host-resolver-rules=MAP ${NETWORK_NAME} 127.0.0.1`, `--ignore-certificate-errors-spki-list=${await servedKeyPin(standIn.ports.https)}`],
+      args: [
+        `--host-resolver-rules=MAP ${NETWORK_NAME} 127.0.0.1`,
+        `--ignore-certificate-errors-spki-list=${await servedKeyPin(standIn.ports.https)}`,
+      ],
     });
     await use(async (origin) => {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
@@ -54,7 +57,10 @@ test('over https at the network name a worker signs in and no notice shows', asy
   expect(remote).toEqual([]);
 });
 
-test('over plain http at the network name the form says to use https, and a sign-in is not lost without a word', async ({ phonePage, standIn }) => {
+test('over plain http at the network name the form says to use https, and a sign-in is not lost without a word', async ({
+  phonePage,
+  standIn,
+}) => {
   const origin = `http://${NETWORK_NAME}:${standIn.ports.http}`;
   const { page } = await phonePage(origin);
   await page.goto(origin + '/');

@@ -66,9 +66,24 @@ test('log-out shows the form, and back returns to the personal centre', async ({
 
 test('a hostile menu runs no script, fetches nothing remote and opens nothing', async ({ page, watch }) => {
   const hostile = [
-    { MenuName: '<img src=x onerror=alert(1)>', MenuURL: '/pages/Evil', AppImage: 'javascript:alert(2)', MenuDescription: 'background:url(https://evil.test/a.png);color:red' },
-    { MenuName: '外部', MenuURL: 'https://evil.test/', AppImage: '/static/img/Menu/home1.png', MenuDescription: '@import "https://evil.test/x.css"; border: 1px solid red' },
-    { MenuName: '脚本', MenuURL: 'javascript:alert(3)', AppImage: 'data:image/svg+xml,<svg onload=alert(4)>', MenuDescription: 'background-image: image-set("https://evil.test/b.png" 1x)' },
+    {
+      MenuName: '<img src=x onerror=alert(1)>',
+      MenuURL: '/pages/Evil',
+      AppImage: 'javascript:alert(2)',
+      MenuDescription: 'background:url(https://evil.test/a.png);color:red',
+    },
+    {
+      MenuName: '外部',
+      MenuURL: 'https://evil.test/',
+      AppImage: '/static/img/Menu/home1.png',
+      MenuDescription: '@import "https://evil.test/x.css"; border: 1px solid red',
+    },
+    {
+      MenuName: '脚本',
+      MenuURL: 'javascript:alert(3)',
+      AppImage: 'data:image/svg+xml,<svg onload=alert(4)>',
+      MenuDescription: 'background-image: image-set("https://evil.test/b.png" 1x)',
+    },
   ];
   await page.route('**/api/Home/MenuShow', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: JSON.stringify(hostile) }) }),

@@ -3,7 +3,9 @@ import { expect, holdTimers, signIn, test, toast } from './fixtures';
 // The home tab's code is refused by the page itself, which a service worker would answer for.
 test.use({ serviceWorkers: 'block' });
 
-test('with a stored session whose home tab code does not load, the form shows after the splash limit, with the network toast', async ({ page }) => {
+test('with a stored session whose home tab code does not load, the form shows after the splash limit, with the network toast', async ({
+  page,
+}) => {
   await signIn(page);
   // The login screen comes with the entry; the home tab's code is the first the start fetches.
   await page.route(/\/assets\/(screenTable|HomeScreen)-[^/]*\.js$/, (route) => route.abort());

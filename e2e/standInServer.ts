@@ -81,7 +81,10 @@ export class StandInServer {
     // Whatever answers there already would be taken for this server, with a database not its own.
     if (await this.answers()) throw new Error(`port ${this.ports.http} is in use: stop what serves ${this.baseURL} or set E2E_PORT`);
     // Its error output stays visible, so that a port in use or a crash says why.
-    const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], { stdio: ['ignore', 'ignore', 'inherit'], env: this.env });
+    const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: this.env,
+    });
     this.child = server;
     const deadline = Date.now() + START_TIMEOUT_MS;
     while (Date.now() < deadline) {
@@ -96,7 +99,10 @@ export class StandInServer {
   }
 
   private answers(): Promise<boolean> {
-    return fetch(this.baseURL).then((r) => r.ok, () => false);
+    return fetch(this.baseURL).then(
+      (r) => r.ok,
+      () => false,
+    );
   }
 
   async stop(): Promise<void> {

@@ -11,9 +11,13 @@ async function call(request: APIRequestContext, path: string, body: object): Pro
 /** The code of an accepted order of demo that is signed in to, so that it offers "报告". */
 async function orderToReport(request: APIRequestContext): Promise<string> {
   const { msg: Sign } = await call(request, 'Login/Login', { UserName: 'demo', PassWord: 'demo123' });
-  const { List_xy } = JSON.parse((await call(request, 'OrderManagement/GetAnswerList', { Sign })).msg) as { List_xy: { ID: number; ShowOrderCode: string }[] };
+  const { List_xy } = JSON.parse((await call(request, 'OrderManagement/GetAnswerList', { Sign })).msg) as {
+    List_xy: { ID: number; ShowOrderCode: string }[];
+  };
   for (const order of List_xy) {
-    const { OrderStatus } = JSON.parse((await call(request, 'OrderManagement/GetEquipRepairInfo', { Sign, ID: order.ID })).msg) as { OrderStatus: number };
+    const { OrderStatus } = JSON.parse((await call(request, 'OrderManagement/GetEquipRepairInfo', { Sign, ID: order.ID })).msg) as {
+      OrderStatus: number;
+    };
     if (OrderStatus === 3) return order.ShowOrderCode;
   }
   throw new Error('no order signed in to');
@@ -32,22 +36,30 @@ async function browserDrag(page: Page, fromX: number, toX: number): Promise<void
 
 // Touch events the page alone sees, as in a web view without a swipe of its own.
 async function pageDrag(page: Page, fromX: number, toX: number): Promise<void> {
-  await page.evaluate(({ from, to }) => {
-    const point = (x: number) => new Touch({ identifier: 1, target: document.body, clientX: x, clientY: 400 });
-    const send = (type: string, x: number, down: boolean) =>
-      document.body.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: down ? [point(x)] : [], changedTouches: [point(x)] }));
-    send('touchstart', from, true);
-    send('touchmove', (from + to) / 2, true);
-    send('touchend', to, false);
-  }, { from: fromX, to: toX });
+  await page.evaluate(
+    ({ from, to }) => {
+      const point = (x: number) => new Touch({ identifier: 1, target: document.body, clientX: x, clientY: 400 });
+      const send = (type: string, x: number, down: boolean) =>
+        document.body.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: down ? [point(x)] : [], changedTouches: [point(x)] }));
+      send('touchstart', from, true);
+      send('touchmove', (from + to) / 2, true);
+      send('touchend', to, false);
+    },
+    { from: fromX, to: toX },
+  );
 }
 
-for (const [whose, drag] of [['the browser goes back too', browserDrag], ['the page alone sees the touch', pageDrag]] as const) {
+for (const [whose, drag] of [
+  ['the browser goes back too', browserDrag],
+  ['the page alone sees the touch', pageDrag],
+] as const) {
   test(`a swipe from the left edge closes exactly one screen when ${whose}`, async ({ page, request }) => {
     const code = await orderToReport(request);
     await signIn(page);
     await page.getByText('接单管理', { exact: true }).click();
-    await top(page).getByRole('button', { name: /^已接单/ }).click();
+    await top(page)
+      .getByRole('button', { name: /^已接单/ })
+      .click();
     await top(page).locator('.cards:visible').getByText(code, { exact: true }).click();
     await top(page).getByRole('button', { name: '报告' }).click();
     await expect(top(page).getByPlaceholder('故障原因')).toBeVisible();

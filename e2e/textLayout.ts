@@ -32,7 +32,13 @@ export async function recordCanvasText(page: Page): Promise<void> {
     const drawn: { canvas: string; text: string; left: number; right: number; top: number; bottom: number }[] = [];
     (window as unknown as { canvasText: typeof drawn }).canvasText = drawn;
     const fillText = CanvasRenderingContext2D.prototype.fillText;
-    CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number, maxWidth?: number) {
+    CanvasRenderingContext2D.prototype.fillText = function (
+      this: CanvasRenderingContext2D,
+      text: string,
+      x: number,
+      y: number,
+      maxWidth?: number,
+    ) {
       const metrics = this.measureText(text);
       const m = this.getTransform();
       const left = x - metrics.actualBoundingBoxLeft;
@@ -40,7 +46,14 @@ export async function recordCanvasText(page: Page): Promise<void> {
       const top = y - metrics.actualBoundingBoxAscent;
       const bottom = y + metrics.actualBoundingBoxDescent;
       const name = this.canvas.closest('[data-canvas]')?.getAttribute('data-canvas') ?? '';
-      drawn.push({ canvas: name, text, left: m.a * left + m.e, right: m.a * right + m.e, top: m.d * top + m.f, bottom: m.d * bottom + m.f });
+      drawn.push({
+        canvas: name,
+        text,
+        left: m.a * left + m.e,
+        right: m.a * right + m.e,
+        top: m.d * top + m.f,
+        bottom: m.d * bottom + m.f,
+      });
       return maxWidth === undefined ? fillText.call(this, text, x, y) : fillText.call(this, text, x, y, maxWidth);
     };
   });
@@ -50,7 +63,9 @@ export async function recordCanvasText(page: Page): Promise<void> {
 export async function cutCanvasText(page: Page, canvas: string): Promise<{ texts: string[]; faults: string[] }> {
   return page.evaluate((name) => {
     const element = document.querySelector(`[data-canvas="${name}"] canvas`) as HTMLCanvasElement;
-    const drawn = (window as unknown as { canvasText: { canvas: string; text: string; left: number; right: number; top: number; bottom: number }[] }).canvasText;
+    const drawn = (
+      window as unknown as { canvasText: { canvas: string; text: string; left: number; right: number; top: number; bottom: number }[] }
+    ).canvasText;
     const mine = drawn.filter((text) => text.canvas === name);
     const faults = mine
       .filter((t) => /…|\.\.\.$/.test(t.text) || t.left < -1 || t.top < -1 || t.right > element.width + 1 || t.bottom > element.height + 1)
@@ -60,7 +75,8 @@ export async function cutCanvasText(page: Page, canvas: string): Promise<{ texts
     for (let i = 0; i < latest.length; i++) {
       for (let j = i + 1; j < latest.length; j++) {
         const [a, b] = [latest[i]!, latest[j]!];
-        if (Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1) faults.push(`"${a.text}" and "${b.text}" overlap`);
+        if (Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1)
+          faults.push(`"${a.text}" and "${b.text}" overlap`);
       }
     }
     return { texts: mine.map((t) => t.text), faults };
@@ -81,7 +97,8 @@ export async function unreadableText(page: Page, root: string, ignore = ''): Pro
       const name = (element: Element) => `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}`;
       const shown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       for (const scroller of [document.scrollingElement!, ...document.querySelectorAll('.screen:not(.covered)')]) {
-        if (scroller.scrollWidth > scroller.clientWidth + 1) faults.push(`${name(scroller)} scrolls sideways: ${scroller.scrollWidth} > ${scroller.clientWidth}`);
+        if (scroller.scrollWidth > scroller.clientWidth + 1)
+          faults.push(`${name(scroller)} scrolls sideways: ${scroller.scrollWidth} > ${scroller.clientWidth}`);
       }
       // What a scroller or a clipping box hides is neither read nor in the way of other text.
       const visiblePart = (from: Element | null, rect: DOMRect): DOMRect[] => {
@@ -98,7 +115,8 @@ export async function unreadableText(page: Page, root: string, ignore = ''): Pro
         for (let box: Element | null = element; box && box !== document.documentElement; box = box.parentElement) {
           const style = getComputedStyle(box);
           const { width, height } = box.getBoundingClientRect();
-          if ((style.clipPath !== 'none' && style.clipPath !== '') || (width <= 1 && height <= 1 && style.overflow !== 'visible')) return true;
+          if ((style.clipPath !== 'none' && style.clipPath !== '') || (width <= 1 && height <= 1 && style.overflow !== 'visible'))
+            return true;
         }
         return false;
       };
@@ -145,7 +163,9 @@ export async function unreadableText(page: Page, root: string, ignore = ''): Pro
           const left = box.left + clip.clientLeft;
           const upper = box.top + clip.clientTop;
           const outside = rects.some(
-            (rect) => (clipsX && (rect.left < left - 1 || rect.right > left + clip.clientWidth + 1)) || (clipsY && (rect.top < upper - 1 || rect.bottom > upper + clip.clientHeight + 1)),
+            (rect) =>
+              (clipsX && (rect.left < left - 1 || rect.right > left + clip.clientWidth + 1)) ||
+              (clipsY && (rect.top < upper - 1 || rect.bottom > upper + clip.clientHeight + 1)),
           );
           if (outside) {
             faults.push(`${text} is clipped by ${name(clip)}`);
@@ -166,11 +186,13 @@ export async function unreadableText(page: Page, root: string, ignore = ''): Pro
 
       // Lines of one text may touch; a real overlap covers a good part of the smaller text's height.
       const overlap = (a: DOMRect, b: DOMRect) =>
-        Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.3 * Math.min(a.height, b.height);
+        Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+        Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.3 * Math.min(a.height, b.height);
       for (let i = 0; i < texts.length; i++) {
         for (let j = i + 1; j < texts.length; j++) {
           const [a, b] = [texts[i]!, texts[j]!];
-          if (a.rects.some((ra) => b.rects.some((rb) => overlap(ra, rb)))) faults.push(`"${a.node.data.trim()}" and "${b.node.data.trim()}" overlap`);
+          if (a.rects.some((ra) => b.rects.some((rb) => overlap(ra, rb))))
+            faults.push(`"${a.node.data.trim()}" and "${b.node.data.trim()}" overlap`);
         }
       }
       const controls = [...top.querySelectorAll('button, [role="button"], input, a[href]')].filter(shown);

@@ -2,7 +2,21 @@ import { randomBytes } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { expect, test, toast } from './fixtures';
 import { ReleaseServer } from './releaseServer';
-import { consoleOf, dialog, FALLBACK_CHECK, loginShown, offerRelease, publishTampered, restartInto, savedPackages, start, toldSoon, updateNow, versionOf, workerReady } from './updateSteps';
+import {
+  consoleOf,
+  dialog,
+  FALLBACK_CHECK,
+  loginShown,
+  offerRelease,
+  publishTampered,
+  restartInto,
+  savedPackages,
+  start,
+  toldSoon,
+  updateNow,
+  versionOf,
+  workerReady,
+} from './updateSteps';
 
 const server = new ReleaseServer();
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36';
@@ -115,7 +129,9 @@ test.describe('on an Android phone, offered an old package as a new release', ()
   });
 });
 
-test('a download whose length passes its announced size is refused at its headers, leaves nothing, and leaving the screen cancels it', async ({ page }) => {
+test('a download whose length passes its announced size is refused at its headers, leaves nothing, and leaving the screen cancels it', async ({
+  page,
+}) => {
   const logged = consoleOf(page);
   const file = 'client-oversized.wgt';
   writeFileSync(server.packagePath(file), randomBytes(4 * 2 ** 20));

@@ -3,7 +3,19 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { ReleaseServer } from './releaseServer';
-import { consoleOf, dialog, FALLBACK_CHECK, publishTampered, releaseIdOf, restartInto, start, toldSoon, updateNow, versionOf, workerReady } from './updateSteps';
+import {
+  consoleOf,
+  dialog,
+  FALLBACK_CHECK,
+  publishTampered,
+  releaseIdOf,
+  restartInto,
+  start,
+  toldSoon,
+  updateNow,
+  versionOf,
+  workerReady,
+} from './updateSteps';
 
 // Self-update on engines older than the test browser: WebCrypto without Ed25519 (Chromium
 // before 137, Safari before 17), and no origin-private file system (WebKitGTK and WPE 2.38) or
@@ -25,8 +37,10 @@ function withoutEd25519(): void {
 }
 
 const storageLacks = {
-  'no origin-private file system, as WebKitGTK and WPE 2.38': () => void delete (StorageManager.prototype as Partial<StorageManager>).getDirectory,
-  'no writable files in a page, as Safari before 26': () => void delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable,
+  'no origin-private file system, as WebKitGTK and WPE 2.38': () =>
+    void delete (StorageManager.prototype as Partial<StorageManager>).getDirectory,
+  'no writable files in a page, as Safari before 26': () =>
+    void delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable,
 };
 
 const server = new ReleaseServer();
@@ -56,11 +70,17 @@ const ed25519Answer = () =>
 test.describe('without Ed25519 in WebCrypto', () => {
   test.beforeEach(({ page }) => page.addInitScript(withoutEd25519));
 
-  test('a release is checked by the pure-JavaScript implementation, which the page fetches then, and installed', async ({ page, context }) => {
+  test('a release is checked by the pure-JavaScript implementation, which the page fetches then, and installed', async ({
+    page,
+    context,
+  }) => {
     const fallback = page.waitForRequest((request) => FALLBACK_CHECK.test(request.url()));
     await start(page, 'goto');
     await workerReady(page);
-    expect([await page.evaluate(ed25519Answer), await context.serviceWorkers()[0]!.evaluate(ed25519Answer)]).toEqual(['NotSupportedError', 'NotSupportedError']);
+    expect([await page.evaluate(ed25519Answer), await context.serviceWorkers()[0]!.evaluate(ed25519Answer)]).toEqual([
+      'NotSupportedError',
+      'NotSupportedError',
+    ]);
     server.release();
 
     await start(page);

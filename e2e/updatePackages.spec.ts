@@ -26,13 +26,34 @@ test.beforeAll(async () => {
 test.afterAll(() => server.dispose());
 
 /** The package of a real build, with `extra` entries added or replaced. */
-const withEntries = (extra: Record<string, string>) => () => zipSync({ ...unzipSync(built), ...Object.fromEntries(Object.entries(extra).map(([name, text]) => [name, strToU8(text)])) });
+const withEntries = (extra: Record<string, string>) => () =>
+  zipSync({ ...unzipSync(built), ...Object.fromEntries(Object.entries(extra).map(([name, text]) => [name, strToU8(text)])) });
 
 const REFUSED: [string, () => Uint8Array, string][] = [
-  ['entries that share one body', () => storedZip([{ name: 'index.html', data: 'x'.repeat(100_000) }, ...Array.from({ length: 50 }, (_, i) => ({ name: `copy-${i}.js`, sharesBodyOf: 0 }))]), 'share their data'],
+  [
+    'entries that share one body',
+    () =>
+      storedZip([
+        { name: 'index.html', data: 'x'.repeat(100_000) },
+        ...Array.from({ length: 50 }, (_, i) => ({ name: `copy-${i}.js`, sharesBodyOf: 0 })),
+      ]),
+    'share their data',
+  ],
   // The URL parser drops the tab, so the entry would replace the client's first page.
-  ['an entry named "index\\t.html" after the real one', withEntries({ 'index\t.html': '<p>other page</p>' }), 'unsafe path: "index\\t.html"'],
-  ['two entries at one path', () => storedZip([{ name: 'index.html', data: '<html>' }, { name: 'index.html', data: '<p>other page</p>' }]), '"index.html" twice'],
+  [
+    'an entry named "index\\t.html" after the real one',
+    withEntries({ 'index\t.html': '<p>other page</p>' }),
+    'unsafe path: "index\\t.html"',
+  ],
+  [
+    'two entries at one path',
+    () =>
+      storedZip([
+        { name: 'index.html', data: '<html>' },
+        { name: 'index.html', data: '<p>other page</p>' },
+      ]),
+    '"index.html" twice',
+  ],
 ];
 
 for (const [what, make, reason] of REFUSED) {
@@ -68,16 +89,21 @@ test('a package whose policy file is empty is served with the client default pol
   expect(policy).not.toContain("'sha256-");
 });
 
-test('a start deletes a package file left behind by a download cut short, and keeps one written in the last ten minutes', async ({ page }) => {
+test('a start deletes a package file left behind by a download cut short, and keeps one written in the last ten minutes', async ({
+  page,
+}) => {
   await start(page, 'goto');
   // The page's clock runs eleven minutes ahead from here on: what was just written is old by then.
   const later = Date.now() + 11 * 60 * 1000;
   const stale = `${Date.now()}-i2-slow.wgt`;
   const named = `${later - 60 * 1000}-i3-busy.wgt`;
-  await page.evaluate(async (names) => {
-    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('updates', { create: true });
-    for (const name of names) await folder.getFileHandle(name, { create: true });
-  }, [stale, named]);
+  await page.evaluate(
+    async (names) => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('updates', { create: true });
+      for (const name of names) await folder.getFileHandle(name, { create: true });
+    },
+    [stale, named],
+  );
   await page.clock.install({ time: later });
   await start(page);
   await expect.poll(() => savedPackages(page)).toEqual([named]);

@@ -31,25 +31,56 @@ async function openDoneMonth(screen: Screen): Promise<void> {
 const AREAS: Area[] = [
   {
     tile: '接单管理',
-    path: [['see', partial('待接单(', 'button')], ['tap', { selector: '.cards .card' }], ['see', partial('工单编号：')], ['see', { selector: 'button', text: '确认接单' }]],
+    path: [
+      ['see', partial('待接单(', 'button')],
+      ['tap', { selector: '.cards .card' }],
+      ['see', partial('工单编号：')],
+      ['see', { selector: 'button', text: '确认接单' }],
+    ],
   },
   {
     tile: '巡检管理',
-    path: [['see', partial('未巡检(', 'button')], ['tap', { selector: '.cards .card' }], ['see', partial('巡检位置：')], ['see', partial('重点巡视项：')]],
+    path: [
+      ['see', partial('未巡检(', 'button')],
+      ['tap', { selector: '.cards .card' }],
+      ['see', partial('巡检位置：')],
+      ['see', partial('重点巡视项：')],
+    ],
   },
   {
     tile: '维护计划',
-    path: [['see', partial('计划名称：', '.line-card')], ['tap', { selector: '.line-card' }], ['see', { selector: 'h1' }], ['see', partial('保养计划', 'button')]],
+    path: [
+      ['see', partial('计划名称：', '.line-card')],
+      ['tap', { selector: '.line-card' }],
+      ['see', { selector: 'h1' }],
+      ['see', partial('保养计划', 'button')],
+    ],
   },
   {
     tile: '维护记录',
-    path: [['do', openDoneMonth], ['tap', { selector: '.record-list > .line-card:first-child' }], ['see', partial('设备名称：')], ['see', partial('保养内容：')]],
+    path: [
+      ['do', openDoneMonth],
+      ['tap', { selector: '.record-list > .line-card:first-child' }],
+      ['see', partial('设备名称：')],
+      ['see', partial('保养内容：')],
+    ],
   },
   { tile: '实时数据', path: [['see', partial('A相电压', '.reading')]] },
-  { tile: '用能统计', path: [['see', '当月用电（度）'], ['figure', '.figure .value']] },
+  {
+    tile: '用能统计',
+    path: [
+      ['see', '当月用电（度）'],
+      ['figure', '.figure .value'],
+    ],
+  },
   {
     tile: '报警列表',
-    path: [['see', partial('报警位置：', '.alarm')], ['tap', { selector: '.alarm[data-index="0"]' }], ['see', partial('报警详情', '.alarm-detail')], ['see', partial('报警信息：')]],
+    path: [
+      ['see', partial('报警位置：', '.alarm')],
+      ['tap', { selector: '.alarm[data-index="0"]' }],
+      ['see', partial('报警详情', '.alarm-detail')],
+      ['see', partial('报警信息：')],
+    ],
   },
 ];
 

@@ -78,12 +78,24 @@ export const ENGINES: Engine[] = [
     name: 'WebKitGTK',
     missing: needs(['WebKitWebDriver', 'xvfb-run', MINIBROWSER], APT('webkit2gtk-driver xvfb xauth')),
     launch: (_, port) =>
-      webDriverSession({ command: ['xvfb-run', '-a', 'WebKitWebDriver'], capabilities: { 'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] } } }, port),
+      webDriverSession(
+        {
+          command: ['xvfb-run', '-a', 'WebKitWebDriver'],
+          capabilities: { 'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] } },
+        },
+        port,
+      ),
   },
   {
     name: 'WPE WebKit',
     missing: needs(['WPEWebDriver', 'cog'], APT('wpewebkit-driver libwpewebkit-1.1-0 cog')),
     launch: (_, port) =>
-      webDriverSession({ command: ['WPEWebDriver'], capabilities: { 'wpe:browserOptions': { binary: find('cog'), args: ['--platform=headless', '--automation'] } } }, port),
+      webDriverSession(
+        {
+          command: ['WPEWebDriver'],
+          capabilities: { 'wpe:browserOptions': { binary: find('cog'), args: ['--platform=headless', '--automation'] } },
+        },
+        port,
+      ),
   },
 ];

@@ -18,7 +18,19 @@ export interface Driver {
   close(): Promise<void>;
 }
 
-export type PageHelper = 'point' | 'text' | 'value' | 'attribute' | 'count' | 'doneMonth' | 'size' | 'workerReady' | 'standInLocation' | 'recordErrors' | 'errors' | 'timeZone';
+export type PageHelper =
+  | 'point'
+  | 'text'
+  | 'value'
+  | 'attribute'
+  | 'count'
+  | 'doneMonth'
+  | 'size'
+  | 'workerReady'
+  | 'standInLocation'
+  | 'recordErrors'
+  | 'errors'
+  | 'timeZone';
 
 const PAGE_SCRIPT = readFileSync(new URL('./page.js', import.meta.url), 'utf8');
 

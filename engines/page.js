@@ -16,7 +16,11 @@ const helpers = {
       return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
     });
     // The innermost match first: a button's caption before the screen that holds it.
-    matches.sort((a, b) => a.getBoundingClientRect().width * a.getBoundingClientRect().height - b.getBoundingClientRect().width * b.getBoundingClientRect().height);
+    matches.sort(
+      (a, b) =>
+        a.getBoundingClientRect().width * a.getBoundingClientRect().height -
+        b.getBoundingClientRect().width * b.getBoundingClientRect().height,
+    );
     for (const element of matches) {
       element.scrollIntoView({ block: 'center', inline: 'center' });
       const box = element.getBoundingClientRect();

@@ -38,7 +38,9 @@ const message = (error: unknown) => (error instanceof Error ? error.message : St
 
 function withinLimit<T>(work: Promise<T>, what: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
-  const limit = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${what} took over ${STEP_LIMIT_MS / 1000} s`)), STEP_LIMIT_MS)));
+  const limit = new Promise<never>(
+    (_, reject) => (timer = setTimeout(() => reject(new Error(`${what} took over ${STEP_LIMIT_MS / 1000} s`)), STEP_LIMIT_MS)),
+  );
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
@@ -46,10 +48,12 @@ async function runEngine(engine: Engine, index: number, clients: Clients, work: 
   const ports = await enginePorts(index);
   const standIn = new StandIn(ports, join(work, `data-${index}`), clients);
   await standIn.start();
-  const driver = await withinLimit(engine.launch(join(work, `browser-${index}`), ports.driver), `starting ${engine.name}`).catch(async (error: unknown) => {
-    await standIn.stop();
-    throw error;
-  });
+  const driver = await withinLimit(engine.launch(join(work, `browser-${index}`), ports.driver), `starting ${engine.name}`).catch(
+    async (error: unknown) => {
+      await standIn.stop();
+      throw error;
+    },
+  );
   if (clockIsSet) {
     if (driver.setClock) await driver.setClock(nowMs());
     else driver.notes.push("clock: this driver cannot set the page's clock, which keeps the machine's");

@@ -68,7 +68,10 @@ export class Screen {
   async fill(placeholder: string, text: string): Promise<void> {
     await this.tap({ selector: `[placeholder="${placeholder}"]` });
     await this.driver.type(text);
-    await this.waitFor(`"${text}" typed into ${placeholder}`, async () => (await this.call('value', `[placeholder="${placeholder}"]`)) === text);
+    await this.waitFor(
+      `"${text}" typed into ${placeholder}`,
+      async () => (await this.call('value', `[placeholder="${placeholder}"]`)) === text,
+    );
   }
 
   async open(path = ''): Promise<void> {

@@ -21,7 +21,10 @@ export function buildClients(work: string): Clients {
   ensurePublisherKey(publisherData);
   const env = { ...process.env, DATA_DIR: publisherData, STATIC_DIR: staticDir };
   // A folder of its own: it builds beside any other build of the project.
-  execFileSync('npx', ['vite', 'build', '--outDir', staticDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit', env: { ...env, VITE_CURRENT_ID: '1' } });
+  execFileSync('npx', ['vite', 'build', '--outDir', staticDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+    stdio: 'inherit',
+    env: { ...env, VITE_CURRENT_ID: '1' },
+  });
   const release = ['--import', 'tsx', 'scripts/release.mjs', '--number', '1.0.1', '--info', '修复了签到的问题', '--type', 'rc'];
   execFileSync(process.execPath, release, { stdio: ['ignore', 'ignore', 'inherit'], env });
   return { staticDir, releasesDir: join(publisherData, 'releases') };
@@ -54,15 +57,28 @@ export class StandIn {
   /** Starts the server; answers why it did not start, or null once it answers. */
   private async listen(): Promise<string | null> {
     const env = {
-      ...process.env, TZ: TIME_ZONE, PORT: String(this.ports.http), HTTPS_PORT: String(this.ports.https), HOST: '127.0.0.1',
-      DATA_DIR: this.dataDir, STATIC_DIR: this.clients.staticDir, SITE_NOW: undefined, ...standInClock(),
+      ...process.env,
+      TZ: TIME_ZONE,
+      PORT: String(this.ports.http),
+      HTTPS_PORT: String(this.ports.https),
+      HOST: '127.0.0.1',
+      DATA_DIR: this.dataDir,
+      STATIC_DIR: this.clients.staticDir,
+      SITE_NOW: undefined,
+      ...standInClock(),
     };
     const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], { stdio: ['ignore', 'ignore', 'pipe'], env });
     let errors = '';
     server.stderr.on('data', (chunk: Buffer) => void (errors = (errors + chunk.toString()).slice(-2000)));
     this.server = server;
     for (let tries = 0; tries < 300 && server.exitCode === null; tries++) {
-      if (await fetch(this.baseURL).then((reply) => reply.ok, () => false)) return null;
+      if (
+        await fetch(this.baseURL).then(
+          (reply) => reply.ok,
+          () => false,
+        )
+      )
+        return null;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     await this.stop();
@@ -76,7 +92,11 @@ export class StandIn {
 
   /** One call of the REST interface, as the client makes it. */
   async call<T>(path: string, body: object): Promise<T> {
-    const reply = await fetch(new URL(`api/${path}`, this.baseURL), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const reply = await fetch(new URL(`api/${path}`, this.baseURL), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     const { code, msg } = (await reply.json()) as { code: number; msg: string };
     if (code !== 0) throw new Error(`${path} answered ${code}: ${msg}`);
     return (msg.startsWith('{') || msg.startsWith('[') ? JSON.parse(msg) : msg) as T;

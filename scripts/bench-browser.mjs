@@ -11,11 +11,18 @@ export async function measureInBrowser(executablePath, baseURL) {
   // The phone's fix is converted to GCJ-02, so the browser stands at the WGS-84 point of the site.
   const [longitude, latitude] = gcoord.transform([SITE.lng, SITE.lat], gcoord.GCJ02, gcoord.WGS84);
   const context = await browser.newContext({
-    baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true,
-    geolocation: { latitude, longitude }, permissions: ['geolocation'],
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    geolocation: { latitude, longitude },
+    permissions: ['geolocation'],
   });
   const page = await context.newPage();
-  await page.route((url) => url.origin !== new URL(baseURL).origin, (route) => route.abort());
+  await page.route(
+    (url) => url.origin !== new URL(baseURL).origin,
+    (route) => route.abort(),
+  );
   const cdp = await context.newCDPSession(page);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -48,13 +55,25 @@ export async function measureInBrowser(executablePath, baseURL) {
 
 async function measureListPaint(page, tile) {
   const orders = Array.from({ length: 2000 }, (_, i) => ({
-    ID: i + 1, ShowOrderCode: `GD2026${String(i).padStart(6, '0')}`, ShowHappenReason: '设备告警',
-    OrderEquipMent: `${i % 9 + 1}号变压器`, Address: `浦东新区张江路${i}号配电房`, ShowOccurTime: '2026-12-20 09:30',
+    ID: i + 1,
+    ShowOrderCode: `GD2026${String(i).padStart(6, '0')}`,
+    ShowHappenReason: '设备告警',
+    OrderEquipMent: `${(i % 9) + 1}号变压器`,
+    Address: `浦东新区张江路${i}号配电房`,
+    ShowOccurTime: '2026-12-20 09:30',
   }));
   await page.route('**/api/OrderManagement/GetAnswerList', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: JSON.stringify({ List_bx: orders, List_xy: null }) }) }),
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 0, msg: JSON.stringify({ List_bx: orders, List_xy: null }) }),
+    }),
   );
-  const client = await replyToPaint(page, { rows: '.cards > [data-index]', count: 2000, replyName: 'GetAnswerList', open: () => tile.click() });
+  const client = await replyToPaint(page, {
+    rows: '.cards > [data-index]',
+    count: 2000,
+    replyName: 'GetAnswerList',
+    open: () => tile.click(),
+  });
   // The same cards, with the same elements, classes and styles, written by plain DOM code.
   const plain = await page.evaluate(async (list) => {
     const shown = document.querySelector('.cards');
@@ -75,7 +94,12 @@ async function measureListPaint(page, tile) {
       title.textContent = order.ShowOrderCode;
       const body = scope(document.createElement('div'), sample);
       body.className = 'body';
-      body.textContent = ['发起原因：' + order.ShowHappenReason, '报修设备：' + order.OrderEquipMent, '设备地点：' + order.Address, '报修时间：' + order.ShowOccurTime].join('\n');
+      body.textContent = [
+        '发起原因：' + order.ShowHappenReason,
+        '报修设备：' + order.OrderEquipMent,
+        '设备地点：' + order.Address,
+        '报修时间：' + order.ShowOccurTime,
+      ].join('\n');
       card.append(title, body);
       root.append(card);
     }

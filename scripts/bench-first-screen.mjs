@@ -43,8 +43,19 @@ function serveReference() {
 
 async function launchChromium(executablePath) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
-  const chrome = spawn(executablePath, ['--headless=new', '--no-sandbox', '--no-first-run', '--disable-background-networking',
-    `--remote-debugging-port=${benchPorts.devtools}`, `--user-data-dir=${profile}`, 'about:blank'], { stdio: ['ignore', 'ignore', 'pipe'] });
+  const chrome = spawn(
+    executablePath,
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--no-first-run',
+      '--disable-background-networking',
+      `--remote-debugging-port=${benchPorts.devtools}`,
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
   const port = await new Promise((resolve, reject) => {
     let seen = '';
     chrome.stderr.on('data', (chunk) => {
@@ -95,10 +106,16 @@ export async function compareFirstScreen(executablePath, clientUrl) {
     const worst = Math.max(...runs.map((run) => run.ratio));
     const ms = (value) => `${Math.round(value)} ms`;
     console.log(`Lighthouse mobile (simulated Slow 4G, 4x CPU), ${RUNS} runs, each beside one of the hand-written form:`);
-    console.log(`  login screen LCP        ${runs.map((run) => ms(run.client.lcp)).join(', ')}; median ${ms(clientLcp)}   accessibility ${Math.round(runs.at(-1).client.accessibility * 100)}`);
-    console.log(`  login screen FCP        ${runs.map((run) => ms(run.client.fcp)).join(', ')}; the largest paint is the first in ${runs.filter((run) => run.client.lcp <= run.client.fcp).length} of ${RUNS} runs`);
+    console.log(
+      `  login screen LCP        ${runs.map((run) => ms(run.client.lcp)).join(', ')}; median ${ms(clientLcp)}   accessibility ${Math.round(runs.at(-1).client.accessibility * 100)}`,
+    );
+    console.log(
+      `  login screen FCP        ${runs.map((run) => ms(run.client.fcp)).join(', ')}; the largest paint is the first in ${runs.filter((run) => run.client.lcp <= run.client.fcp).length} of ${RUNS} runs`,
+    );
     console.log(`  hand-written form LCP   ${runs.map((run) => ms(run.plain.lcp)).join(', ')}; median ${ms(plainLcp)}`);
-    console.log(`  median ratio ${ratio.toFixed(2)} (target at most ${LCP_MEDIAN_TARGET.toFixed(2)}) ${ratio <= LCP_MEDIAN_TARGET ? 'OK' : 'OVER'}; runs ${runs.map((run) => run.ratio.toFixed(2)).join(', ')}, largest ${worst.toFixed(2)} (target at most ${LCP_RUN_TARGET}) ${worst <= LCP_RUN_TARGET ? 'OK' : 'OVER'}`);
+    console.log(
+      `  median ratio ${ratio.toFixed(2)} (target at most ${LCP_MEDIAN_TARGET.toFixed(2)}) ${ratio <= LCP_MEDIAN_TARGET ? 'OK' : 'OVER'}; runs ${runs.map((run) => run.ratio.toFixed(2)).join(', ')}, largest ${worst.toFixed(2)} (target at most ${LCP_RUN_TARGET}) ${worst <= LCP_RUN_TARGET ? 'OK' : 'OVER'}`,
+    );
   } finally {
     await chrome.close();
     reference.close();

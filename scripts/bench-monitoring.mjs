@@ -27,8 +27,11 @@ function energyChunk() {
 
 function alarms() {
   return Array.from({ length: ALARM_COUNT }, (_, i) => ({
-    ID: i + 1, AlmClass: i % 4, AlmInfo: ['A相电压越上限', 'B相电流过载', '绕组温度过高', '通信中断'][i % 4],
-    AlmTime: `2026-12-${twoDigits(1 + (i % 28))} 08:${twoDigits(i % 60)}:00`, AlmStatus: i % 3,
+    ID: i + 1,
+    AlmClass: i % 4,
+    AlmInfo: ['A相电压越上限', 'B相电流过载', '绕组温度过高', '通信中断'][i % 4],
+    AlmTime: `2026-12-${twoDigits(1 + (i % 28))} 08:${twoDigits(i % 60)}:00`,
+    AlmStatus: i % 3,
   }));
 }
 
@@ -60,7 +63,12 @@ async function measureAlarmPaint(page) {
       const row = scope(document.createElement('div'));
       row.className = `alarm level-${alarm.AlmClass + 1}`;
       row.dataset.index = String(index);
-      for (const text of ['报警位置：' + site, '报警名称：' + alarm.AlmInfo, '报警日期：' + alarm.AlmTime, '处理状态：' + states[alarm.AlmStatus]]) {
+      for (const text of [
+        '报警位置：' + site,
+        '报警名称：' + alarm.AlmInfo,
+        '报警日期：' + alarm.AlmTime,
+        '处理状态：' + states[alarm.AlmStatus],
+      ]) {
         const line = scope(document.createElement('div'));
         line.textContent = text;
         row.append(line);
@@ -83,7 +91,10 @@ export async function benchMonitoring(executablePath, baseURL) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
   try {
     const page = await browser.newPage({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-    await page.route((url) => url.origin !== new URL(baseURL).origin, (route) => route.abort());
+    await page.route(
+      (url) => url.origin !== new URL(baseURL).origin,
+      (route) => route.abort(),
+    );
     await signInAsDemo(page);
     await measureAlarmPaint(page);
   } finally {

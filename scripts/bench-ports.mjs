@@ -3,9 +3,8 @@
 import { freePortsSync } from './free-ports.mjs';
 
 const fixed = Number(process.env.BENCH_PORT);
-const [standIn, standInHttps, server, serverHttps, devtools, reference] = Number.isInteger(fixed) && fixed > 0
-  ? [0, 1, 2, 3, 4, 5].map((offset) => fixed + offset)
-  : freePortsSync(6);
+const [standIn, standInHttps, server, serverHttps, devtools, reference] =
+  Number.isInteger(fixed) && fixed > 0 ? [0, 1, 2, 3, 4, 5].map((offset) => fixed + offset) : freePortsSync(6);
 
 export const benchPorts = {
   /** The stand-in the browser benches talk to, over http and https. */

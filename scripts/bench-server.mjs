@@ -11,11 +11,14 @@ import { benchPorts } from './bench-ports.mjs';
 function post(port, path, body, agent) {
   const started = performance.now();
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path: `/api/${path}`, method: 'POST', agent, headers: { 'content-type': 'application/json' } }, (res) => {
-      let text = '';
-      res.on('data', (chunk) => (text += chunk));
-      res.on('end', () => resolve({ reply: JSON.parse(text), ms: performance.now() - started }));
-    });
+    const req = request(
+      { host: '127.0.0.1', port, path: `/api/${path}`, method: 'POST', agent, headers: { 'content-type': 'application/json' } },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ reply: JSON.parse(text), ms: performance.now() - started }));
+      },
+    );
     req.on('error', reject);
     req.end(JSON.stringify(body));
   });
@@ -44,18 +47,26 @@ export async function measureServer() {
   try {
     const { reply } = await waitForServer(port);
     const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
-    const calls = await Promise.all(Array.from({ length: 500 }, () => post(port, 'OrderManagement/GetAnswerList', { Sign: reply.msg }, agent)));
+    const calls = await Promise.all(
+      Array.from({ length: 500 }, () => post(port, 'OrderManagement/GetAnswerList', { Sign: reply.msg }, agent)),
+    );
     const times = calls.map((call) => call.ms).sort((a, b) => a - b);
-    console.log(`\nStand-in server, 500 concurrent GetAnswerList: p50 ${percentile(times, 50).toFixed(0)} ms, p99 ${percentile(times, 99).toFixed(0)} ms`);
+    console.log(
+      `\nStand-in server, 500 concurrent GetAnswerList: p50 ${percentile(times, 50).toFixed(0)} ms, p99 ${percentile(times, 99).toFixed(0)} ms`,
+    );
 
     // The flood comes from 127.0.0.2, another address of the loopback network.
     const flooder = new Agent({ keepAlive: true, maxSockets: Infinity, localAddress: '127.0.0.2' });
-    const flood = Array.from({ length: 400 }, (_, i) => post(port, 'Login/Login', { UserName: `guess${i % 40}`, PassWord: `wrong-${i}` }, flooder));
+    const flood = Array.from({ length: 400 }, (_, i) =>
+      post(port, 'Login/Login', { UserName: `guess${i % 40}`, PassWord: `wrong-${i}` }, flooder),
+    );
     await new Promise((resolve) => setTimeout(resolve, 20));
     const genuine = await post(port, 'Login/Login', { UserName: 'demo', PassWord: 'demo123' }, agent);
     await Promise.allSettled(flood);
     const verdict = genuine.reply.code === 0 && genuine.ms < 500 ? 'OK' : 'OVER';
-    console.log(`Genuine login during a flood of 400 from another address: ${genuine.ms.toFixed(0)} ms, code ${genuine.reply.code} (target under 500 ms) ${verdict}`);
+    console.log(
+      `Genuine login during a flood of 400 from another address: ${genuine.ms.toFixed(0)} ms, code ${genuine.reply.code} (target under 500 ms) ${verdict}`,
+    );
     agent.destroy();
     flooder.destroy();
   } finally {

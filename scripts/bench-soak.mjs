@@ -57,22 +57,37 @@ const signed = (bytes) => `${bytes >= 0 ? '+' : '−'}${mb(Math.abs(bytes))}`;
 function printSoak(readings) {
   console.log(`\nSoak: the seven home tiles opened and closed ${READINGS.at(-1)} times, garbage collected before each reading`);
   for (const [opened, { heap, code, nodes }] of readings) {
-    console.log(`  after ${String(opened).padStart(3)} openings: heap ${mb(heap)} (compiled code ${mb(code)}, the rest ${mb(heap - code)}), DOM ${nodes} nodes`);
+    console.log(
+      `  after ${String(opened).padStart(3)} openings: heap ${mb(heap)} (compiled code ${mb(code)}, the rest ${mb(heap - code)}), DOM ${nodes} nodes`,
+    );
   }
   const rest = (reading) => reading.heap - reading.code;
   const [from, to, late, last] = [175, 420, 630, 840].map((opened) => readings.get(opened));
   const nodeGrowth = to.nodes - from.nodes;
   const verdict = (growth) => (growth < HEAP_GROWTH_TARGET && nodeGrowth <= 0 ? 'OK' : 'OVER');
-  console.log(`  from 175 to 420 (targets: heap under +${mb(HEAP_GROWTH_TARGET)}, DOM none): DOM ${nodeGrowth >= 0 ? '+' : ''}${nodeGrowth} nodes; heap ${signed(to.heap - from.heap)} ${verdict(to.heap - from.heap)}, of which the rest ${signed(rest(to) - rest(from))} ${verdict(rest(to) - rest(from))} and compiled code ${signed(to.code - from.code)}`);
-  console.log(`  compiled code from 420 to 630 ${signed(late.code - to.code)}, from 630 to 840 ${signed(last.code - late.code)}; the rest from 420 to 840 ${signed(rest(last) - rest(to))}`);
+  console.log(
+    `  from 175 to 420 (targets: heap under +${mb(HEAP_GROWTH_TARGET)}, DOM none): DOM ${nodeGrowth >= 0 ? '+' : ''}${nodeGrowth} nodes; heap ${signed(to.heap - from.heap)} ${verdict(to.heap - from.heap)}, of which the rest ${signed(rest(to) - rest(from))} ${verdict(rest(to) - rest(from))} and compiled code ${signed(to.code - from.code)}`,
+  );
+  console.log(
+    `  compiled code from 420 to 630 ${signed(late.code - to.code)}, from 630 to 840 ${signed(last.code - late.code)}; the rest from 420 to 840 ${signed(rest(last) - rest(to))}`,
+  );
 }
 
 export async function benchSoak(executablePath, baseURL) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
   try {
-    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
     const page = await context.newPage();
-    await page.route((url) => url.origin !== new URL(baseURL).origin, (route) => route.abort());
+    await page.route(
+      (url) => url.origin !== new URL(baseURL).origin,
+      (route) => route.abort(),
+    );
     await signInAsDemo(page);
     const cdp = await context.newCDPSession(page);
     const readings = new Map();

@@ -84,11 +84,14 @@
       .sort((a, b) => a.startTime - b.startTime)[0];
     if (!call) return null;
     const before = bench.frames.filter(([at]) => at < call.responseEnd);
-    const texts = replyTexts(reply.text).filter((text) => !bench.textBefore.includes(text) && !before.some(([, shown]) => shown.includes(text)));
+    const texts = replyTexts(reply.text).filter(
+      (text) => !bench.textBefore.includes(text) && !before.some(([, shown]) => shown.includes(text)),
+    );
     for (const [at, shown, rendered] of bench.frames) {
       if (at < call.responseEnd || rendered === 0) continue;
       const text = texts.find((candidate) => shown.includes(candidate));
-      if (text) return { leave: call.startTime - bench.tapAt, call: call.responseEnd - call.startTime, shown: rendered - bench.tapAt, text };
+      if (text)
+        return { leave: call.startTime - bench.tapAt, call: call.responseEnd - call.startTime, shown: rendered - bench.tapAt, text };
     }
     return null;
   };
@@ -100,7 +103,12 @@
     if (bench.tapAt !== null && bench.reply === null && url.includes('/api/')) {
       bench.reply = { url, text: null };
       const reply = bench.reply;
-      sent.then((response) => response.clone().text()).then((text) => (reply.text = text), () => (reply.text = ''));
+      sent
+        .then((response) => response.clone().text())
+        .then(
+          (text) => (reply.text = text),
+          () => (reply.text = ''),
+        );
     }
     return sent;
   };

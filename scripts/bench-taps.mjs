@@ -20,7 +20,10 @@ const CPU_SLOWDOWN = 4;
 const pageScript = readFileSync(new URL('./bench-taps-page.js', import.meta.url), 'utf8');
 const top = (page) => page.locator('#app > .screen:not(.covered)').last();
 const tile = (name) => (page) => page.getByText(name, { exact: true }).click();
-const nthRow = (rows, index = 0) => (page) => top(page).locator(rows).nth(index).click();
+const nthRow =
+  (rows, index = 0) =>
+  (page) =>
+    top(page).locator(rows).nth(index).click();
 
 /** A past day of this month in the patrol calendar, whose morning patrol the stand-in has carried out. */
 async function pastPatrolDay(page) {
@@ -31,7 +34,9 @@ async function pastPatrolDay(page) {
   await top(page).locator('.date-line').click();
   await page.getByRole('dialog').getByRole('button', { name: text, exact: true }).click();
   await top(page).getByText(`${text} ▼`).waitFor();
-  await top(page).getByText(/^已巡检\([1-9]/).click();
+  await top(page)
+    .getByText(/^已巡检\([1-9]/)
+    .click();
   return true;
 }
 
@@ -47,7 +52,9 @@ async function recordsOfPastMonths(page) {
   await top(page).getByText(/年 ▼$/).click();
   await page.locator('.van-picker-column__item', { hasText: String(year - 1) }).click();
   await page.locator('.van-picker__confirm').click();
-  await top(page).getByText(`${year - 1}年 ▼`).waitFor();
+  await top(page)
+    .getByText(`${year - 1}年 ▼`)
+    .waitFor();
   await months.nth(1).waitFor();
   return true;
 }
@@ -66,9 +73,21 @@ const segment = (label) => async (page) => (await top(page).getByText(label).cli
 const ROWS = [
   ...['接单管理', '巡检管理', '维护计划', '维护记录', '实时数据', '用能统计', '报警列表'].map((name) => ({ name, tap: tile(name) })),
   { name: '确认接单详情', path: [tile('接单管理')], ready: '.cards:visible > [data-index]', tap: nthRow('.cards:visible > [data-index]') },
-  { name: '已接单详情', path: [tile('接单管理')], prepare: segment(/^已接单\([1-9]/), ready: '.cards:visible > [data-index]', tap: nthRow('.cards:visible > [data-index]') },
+  {
+    name: '已接单详情',
+    path: [tile('接单管理')],
+    prepare: segment(/^已接单\([1-9]/),
+    ready: '.cards:visible > [data-index]',
+    tap: nthRow('.cards:visible > [data-index]'),
+  },
   { name: '未巡检详情', path: [tile('巡检管理')], ready: '.cards:visible > [data-index]', tap: nthRow('.cards:visible > [data-index]') },
-  { name: '巡检详情', path: [tile('巡检管理')], prepare: pastPatrolDay, ready: '.cards:visible > [data-index]', tap: nthRow('.cards:visible > [data-index]') },
+  {
+    name: '巡检详情',
+    path: [tile('巡检管理')],
+    prepare: pastPatrolDay,
+    ready: '.cards:visible > [data-index]',
+    tap: nthRow('.cards:visible > [data-index]'),
+  },
   { name: '维护计划详情', path: [tile('维护计划')], ready: '.line-card', tap: nthRow('.line-card') },
   // The current month's records are still open; the month before has some.
   { name: '维护记录列表', path: [tile('维护记录')], prepare: recordsOfPastMonths, ready: '.line-card', tap: nthRow('.line-card', 1) },
@@ -126,22 +145,34 @@ const nameColumn = (name) => name.padEnd(7, '\u3000');
 
 function printRow(name, results) {
   const ms = (value) => `${Math.round(value)} ms`.padStart(8);
-  if (results.some((result) => result === null)) return console.log(`  ${nameColumn(name)} no figure (the reply's text was not seen, or the demo data has no such row)`);
+  if (results.some((result) => result === null))
+    return console.log(`  ${nameColumn(name)} no figure (the reply's text was not seen, or the demo data has no such row)`);
   const leave = median(results.map((r) => r.leave));
   const call = median(results.map((r) => r.call));
   const shown = median(results.map((r) => r.shown));
   const beyond = median(results.map((r) => r.shown - r.call));
   const verdict = leave <= LEAVE_TARGET_MS && shown <= call + BEYOND_TARGET_MS ? 'OK' : 'OVER';
-  console.log(`  ${nameColumn(name)}${ms(leave)}${ms(call)}${ms(shown)}${ms(beyond)}   ≤ ${ms(call + BEYOND_TARGET_MS).trim()} shown, ≤ ${LEAVE_TARGET_MS} ms leaving  ${verdict}`);
+  console.log(
+    `  ${nameColumn(name)}${ms(leave)}${ms(call)}${ms(shown)}${ms(beyond)}   ≤ ${ms(call + BEYOND_TARGET_MS).trim()} shown, ≤ ${LEAVE_TARGET_MS} ms leaving  ${verdict}`,
+  );
 }
 
 export async function benchTaps(executablePath, baseURL) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
   try {
-    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
     await context.addInitScript(pageScript);
     const page = await context.newPage();
-    await page.route((url) => url.origin !== new URL(baseURL).origin, (route) => route.abort());
+    await page.route(
+      (url) => url.origin !== new URL(baseURL).origin,
+      (route) => route.abort(),
+    );
     await signInAsDemo(page);
     // The screens' code comes from the service worker's cache from here on.
     await page.evaluate(() => navigator.serviceWorker.ready);
@@ -152,9 +183,13 @@ export async function benchTaps(executablePath, baseURL) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
 
-    console.log(`\nTaps at 390×844, ${SLOW_NETWORK.latency} ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU ×${CPU_SLOWDOWN}; medians of ${TAPS} taps`);
+    console.log(
+      `\nTaps at 390×844, ${SLOW_NETWORK.latency} ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU ×${CPU_SLOWDOWN}; medians of ${TAPS} taps`,
+    );
     console.log('  leaves: tap → first call leaves; call: the call itself; shown: tap → a text of its reply shown; beyond: shown − call');
-    console.log(`  ${'screen'.padEnd(14)}${'leaves'.padStart(8)}${'call'.padStart(8)}${'shown'.padStart(8)}${'beyond'.padStart(8)}   target`);
+    console.log(
+      `  ${'screen'.padEnd(14)}${'leaves'.padStart(8)}${'call'.padStart(8)}${'shown'.padStart(8)}${'beyond'.padStart(8)}   target`,
+    );
     for (const row of ROWS) {
       const results = [];
       for (let tap = 0; tap < TAPS; tap++) results.push(await measureTap(page, cdp, row));

@@ -25,7 +25,9 @@ const closure = (key) => closureIn(manifest, key);
 const entry = closure('index.html');
 const login = new Set([...entry, ...closure('src/pages/login/LoginScreen.ts'), ...closure('src/pages/login/LoginScreen.vue')]);
 const firstScreen = [...login].reduce((sum, file) => sum + gz(file), 0);
-console.log(`First screen (login): ${kb(firstScreen)} gzip of JavaScript and CSS, as the bundler lists it (the figure against the budget follows, as a browser fetches it)`);
+console.log(
+  `First screen (login): ${kb(firstScreen)} gzip of JavaScript and CSS, as the bundler lists it (the figure against the budget follows, as a browser fetches it)`,
+);
 const decoderInEntry = [...login].some((file) => /zxing|barcode/i.test(file));
 console.log(`Scanner decoder in the first screen: ${decoderInEntry ? 'YES (should load only when a scan starts)' : 'no'}`);
 
@@ -46,7 +48,13 @@ if (!chromium) {
 const port = benchPorts.standIn;
 let firstScreenWithin = true;
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-  env: { ...process.env, PORT: String(port), HTTPS_PORT: String(benchPorts.standInHttps), HOST: '127.0.0.1', DATA_DIR: mkdtempSync(join(tmpdir(), 'bench-')) },
+  env: {
+    ...process.env,
+    PORT: String(port),
+    HTTPS_PORT: String(benchPorts.standInHttps),
+    HOST: '127.0.0.1',
+    DATA_DIR: mkdtempSync(join(tmpdir(), 'bench-')),
+  },
   stdio: 'ignore',
 });
 try {

@@ -37,7 +37,10 @@ async function holdPorts() {
 }
 
 async function answers(url) {
-  return fetch(url).then((reply) => reply.ok, () => false);
+  return fetch(url).then(
+    (reply) => reply.ok,
+    () => false,
+  );
 }
 
 /** Signs in on the served page; answers what went wrong, or null. */
@@ -52,7 +55,9 @@ async function signsIn(url) {
     await page.getByPlaceholder('请输入密码').fill('demo123');
     await page.getByRole('button', { name: '登 录' }).click();
     await page.getByText('接单管理').waitFor({ timeout: 15_000 });
-    const worker = await page.evaluate(() => Promise.race([navigator.serviceWorker.ready.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), 10_000))]));
+    const worker = await page.evaluate(() =>
+      Promise.race([navigator.serviceWorker.ready.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), 10_000))]),
+    );
     if (refused.length) return `the page's policy refused: ${refused[0]}`;
     return worker ? null : 'no service worker registered';
   } catch (error) {
@@ -79,10 +84,14 @@ try {
   if (failure) throw new Error(`before the test run: ${failure}`);
 
   held.push(...(await holdPorts()));
-  console.log(`npm start serves ${demoUrl}; ${held.length} ports of ${HELD.from}–${HELD.to} held; running the browser tests ${TESTS.join(', ')} with another build`);
+  console.log(
+    `npm start serves ${demoUrl}; ${held.length} ports of ${HELD.from}–${HELD.to} held; running the browser tests ${TESTS.join(', ')} with another build`,
+  );
   const env = { ...process.env, VITE_RADIUS: '150' };
   for (const name of ['E2E_PORT', 'E2E_HTTPS_PORT', 'SITE_NOW']) delete env[name];
-  const run = await new Promise((resolve) => spawn('npm', ['run', 'test:e2e', '--', ...TESTS], { stdio: 'inherit', env }).on('exit', resolve));
+  const run = await new Promise((resolve) =>
+    spawn('npm', ['run', 'test:e2e', '--', ...TESTS], { stdio: 'inherit', env }).on('exit', resolve),
+  );
   if (run !== 0) throw new Error('the browser tests failed beside the running npm start');
   if (readFileSync('dist/index.html', 'utf8') !== served) throw new Error('the test run changed what npm start serves');
   failure = await signsIn(demoUrl);

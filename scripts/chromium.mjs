@@ -5,7 +5,15 @@ import { execFileSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'microsoft-edge', 'microsoft-edge-stable', 'msedge'];
+const names = [
+  'chromium',
+  'chromium-browser',
+  'google-chrome',
+  'google-chrome-stable',
+  'microsoft-edge',
+  'microsoft-edge-stable',
+  'msedge',
+];
 const places = [
   '/usr/bin/chromium',
   '/usr/bin/chromium-browser',
@@ -18,7 +26,8 @@ const places = [
   '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
   '/Applications/Microsoft Edge.app/Contents/MacOS/Microsoft Edge',
 ];
-export const INSTALL_HINT = 'No Chromium, Chrome or Edge found: install one (Debian: apt-get install chromium; macOS: Google Chrome) or set CHROMIUM_PATH.';
+export const INSTALL_HINT =
+  'No Chromium, Chrome or Edge found: install one (Debian: apt-get install chromium; macOS: Google Chrome) or set CHROMIUM_PATH.';
 
 const runnable = (path) => {
   try {
@@ -31,11 +40,18 @@ const runnable = (path) => {
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const onPath = (process.env.PATH ?? '').split(delimiter).filter(Boolean).flatMap((dir) => names.map((name) => join(dir, name)));
+  const onPath = (process.env.PATH ?? '')
+    .split(delimiter)
+    .filter(Boolean)
+    .flatMap((dir) => names.map((name) => join(dir, name)));
   return [...onPath, ...places].find(runnable) ?? null;
 }
 
-const aptGet = () => (process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, 'apt-get')).find(runnable);
+const aptGet = () =>
+  (process.env.PATH ?? '')
+    .split(delimiter)
+    .map((dir) => join(dir, 'apt-get'))
+    .find(runnable);
 
 const onPath = (name) => (process.env.PATH ?? '').split(delimiter).some((dir) => runnable(join(dir, name)));
 

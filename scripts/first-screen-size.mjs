@@ -38,20 +38,26 @@ async function fetchedBeforeStart(browser, baseURL) {
   try {
     await context.addInitScript(NOTE_START);
     const page = await context.newPage();
-    await page.route((url) => url.origin !== new URL(baseURL).origin, (route) => route.abort());
+    await page.route(
+      (url) => url.origin !== new URL(baseURL).origin,
+      (route) => route.abort(),
+    );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto('/');
     await page.waitForFunction(() => window.__startedAt !== undefined, undefined, { timeout: 30_000 });
     // Fetches begun before the start are listed once they have ended.
     await page.waitForTimeout(1500);
-    return await page.evaluate(() =>
-      [...new Set(performance.getEntriesByType('resource')
-        .filter((entry) => entry.startTime < window.__startedAt)
-        .map((entry) => new URL(entry.name))
-        .filter((url) => url.origin === location.origin && /\.(js|css)$/.test(url.pathname) && url.pathname !== '/sw.js')
-        .map((url) => url.pathname.slice(1)))],
-    );
+    return await page.evaluate(() => [
+      ...new Set(
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < window.__startedAt)
+          .map((entry) => new URL(entry.name))
+          .filter((url) => url.origin === location.origin && /\.(js|css)$/.test(url.pathname) && url.pathname !== '/sw.js')
+          .map((url) => url.pathname.slice(1)),
+      ),
+    ]);
   } finally {
     await context.close();
   }

@@ -5,7 +5,10 @@ import { readFileSync } from 'node:fs';
 import { filesUnder } from './files-under.mjs';
 
 const RULES = [
-  { pattern: /(?:^|[\s;{])(?:row-|column-)?gap\s*:/, message: 'gap: flex gap is missing before Chromium 84 and cannot be asked for, use margins' },
+  {
+    pattern: /(?:^|[\s;{])(?:row-|column-)?gap\s*:/,
+    message: 'gap: flex gap is missing before Chromium 84 and cannot be asked for, use margins',
+  },
   { pattern: /:(?:where|is)\(/, message: ':where() and :is() are missing before Chromium 88' },
   {
     pattern: /(?:^|[\s;{])aspect-ratio\s*:/,
@@ -13,7 +16,10 @@ const RULES = [
     unless: /@supports not \(aspect-ratio/,
   },
 ];
-const PAGE_RULES = [...RULES, { pattern: /(?:^|[\s;{])inset\s*:/, message: 'inset is missing before Chromium 87 and this style is not lowered: write the four edges' }];
+const PAGE_RULES = [
+  ...RULES,
+  { pattern: /(?:^|[\s;{])inset\s*:/, message: 'inset is missing before Chromium 87 and this style is not lowered: write the four edges' },
+];
 
 /** The style text of a file, with every other line blanked so that line numbers hold. */
 function styles(path, text) {
@@ -21,7 +27,7 @@ function styles(path, text) {
   const kept = text.split('\n').map(() => '');
   for (const block of text.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)) {
     const first = text.slice(0, block.index + block[0].indexOf('>') + 1).split('\n').length - 1;
-    block[1].split("\n").forEach((line, at) => (kept[first + at] = line));
+    block[1].split('\n').forEach((line, at) => (kept[first + at] = line));
   }
   return kept.join('\n');
 }

@@ -41,9 +41,13 @@ function compressBelow(outDir: string): void {
   for (const file of filesUnder(outDir, { skipDotted: true })) {
     if (!COMPRESSIBLE.has(extname(file)) || statSync(file).size < SMALLEST) continue;
     const data = readFileSync(file);
-    writeSmaller(`${file}.br`, data, brotliCompressSync(data, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
-    }));
+    writeSmaller(
+      `${file}.br`,
+      data,
+      brotliCompressSync(data, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+      }),
+    );
     writeSmaller(`${file}.gz`, data, gzipSync(data, { level: 9 }));
   }
 }

@@ -92,19 +92,30 @@ export function prerenderLogin(): Plugin {
       const page = join(outDir, 'index.html');
       let html = readFileSync(page, 'utf8');
       // The entry's own stylesheet is inlined with the screen's: no request stands before the first paint.
-      for (const file of entry.css) html = html.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="/${file.replace(/[.]/g, '\\.')}"[^>]*>`), '');
+      for (const file of entry.css)
+        html = html.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="/${file.replace(/[.]/g, '\\.')}"[^>]*>`), '');
       const preloads = [...screenChunks];
       html = html.replace(/\s*<link rel="modulepreload"[^>]*href="([^"]+)"[^>]*>/g, (_tag, href: string) => (preloads.unshift(href), ''));
       const later: [string, string][] = [];
       // An empty icon meanwhile, or the browser asks for /favicon.ico beside the page.
-      html = html.replace(/(\s*)<link rel="(manifest|icon)" href="([^"]+)" \/>/g, (_tag, space: string, rel: string, href: string) =>
-        (later.push([rel, href]), rel === 'icon' ? `${space}<link rel="icon" href="data:," />` : ''),
+      html = html.replace(
+        /(\s*)<link rel="(manifest|icon)" href="([^"]+)" \/>/g,
+        (_tag, space: string, rel: string, href: string) => (
+          later.push([rel, href]),
+          rel === 'icon' ? `${space}<link rel="icon" href="data:," />` : ''
+        ),
       );
       let entryScript = '';
-      html = html.replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => ((entryScript = src), ''));
+      html = html.replace(
+        /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/,
+        (_tag, src: string) => ((entryScript = src), ''),
+      );
       if (!entryScript) throw new Error('prerender: the entry script was not found in index.html');
       html = html
-        .replace('</head>', `    <style id="first-screen">${styles}</style>\n    <script>${loader(entryScript, preloads, later)}</script>\n  </head>`)
+        .replace(
+          '</head>',
+          `    <style id="first-screen">${styles}</style>\n    <script>${loader(entryScript, preloads, later)}</script>\n  </head>`,
+        )
         .replace('<div id="app"></div>', `<div id="app">${await renderMarkup(config.root)}</div>`);
       // The logo comes with the page: it paints in the first frame with the form, not a round trip
       // later. The client keeps the element it takes over; a later login screen asks for the file.

@@ -80,7 +80,11 @@ const signature = sign(null, zip, privateKey);
 
 const file = `client-${id}-${Date.now()}.wgt`;
 // Each file lands whole under its final name before the list names it.
-for (const [name, bytes] of [[`${file}.statement`, statement], [`${file}.sig`, signature], [file, zip]]) {
+for (const [name, bytes] of [
+  [`${file}.statement`, statement],
+  [`${file}.sig`, signature],
+  [file, zip],
+]) {
   writeFileSync(join(releasesDir, `${name}.tmp`), bytes);
   renameSync(join(releasesDir, `${name}.tmp`), join(releasesDir, name));
 }

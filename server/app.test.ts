@@ -23,12 +23,7 @@ describe('a request the server cannot use still gets an envelope with HTTP 200',
     ['a text body', { 'content-type': 'text/plain' }, 'UserName=demo', '请求格式错误，请以 JSON 发送'],
     ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 'UserName=demo', '请求格式错误，请以 JSON 发送'],
     ['no body at all', {}, undefined, '请求参数错误'],
-    [
-      'a body over the limit',
-      json,
-      JSON.stringify({ UserName: 'demo', PassWord: 'x'.repeat(BODY_LIMIT) }),
-      '请求内容过大',
-    ],
+    ['a body over the limit', json, JSON.stringify({ UserName: 'demo', PassWord: 'x'.repeat(BODY_LIMIT) }), '请求内容过大'],
   ])('%s', async (_case, headers, payload, msg) => {
     const res = await h.app.inject({ method: 'POST', url: '/api/Login/Login', headers, payload });
     expect([res.statusCode, res.json()]).toEqual([200, { code: 2, msg }]);

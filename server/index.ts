@@ -35,7 +35,12 @@ const warn = (message: string) => {
 
 // Everything under STATIC_DIR is served to anyone: the keys and the database must not be there.
 if (foldersOverlap(dataDir, staticDir)) {
-  process.stderr.write(logLine('error', `DATA_DIR "${dataDir}" and STATIC_DIR "${staticDir}" must be apart: neither may be or lie inside the other, or the keys and the database would be served.`));
+  process.stderr.write(
+    logLine(
+      'error',
+      `DATA_DIR "${dataDir}" and STATIC_DIR "${staticDir}" must be apart: neither may be or lie inside the other, or the keys and the database would be served.`,
+    ),
+  );
   process.exit(1);
 }
 
@@ -100,7 +105,9 @@ if (authority) {
   // Self-update and the offline start need a certificate the phone trusts: this authority's, trusted once.
   const state = authority.replaced
     ? `new in place of the one kept in ${dataDir}: every phone must trust it again`
-    : authority.made ? `new, kept in ${dataDir}: every phone must trust it once` : `kept in ${dataDir}`;
+    : authority.made
+      ? `new, kept in ${dataDir}: every phone must trust it once`
+      : `kept in ${dataDir}`;
   // A phone camera opens each code: first the authority to trust, then the client.
   lines.push(
     await terminalCode('Local authority:', authorityAddress(lan ?? localName, port)),

@@ -36,7 +36,10 @@ const patrolsOf = (day: string) =>
 const months = (Year: string) => json<{ HistoryTime: string }[]>('MaintenanceRecord/GetPlanList', { Year });
 
 async function completeFirstItem(entry: Entry) {
-  const [item] = await json<{ ContentID: number }[]>('MaintenancePlan/GetAllDataByID', { EquipMentID: entry.EquipMentID, EMCID: entry.EMCID });
+  const [item] = await json<{ ContentID: number }[]>('MaintenancePlan/GetAllDataByID', {
+    EquipMentID: entry.EquipMentID,
+    EMCID: entry.EMCID,
+  });
   const { EquipMentID, EMCID, PlanDateID } = entry;
   return h.post('Maintenance/Submission', { Sign, ID: item!.ContentID, AffirmRemark: '', EquipMentID, EMCID, PlanDateID });
 }
@@ -75,23 +78,38 @@ describe.each([
     await h.post('PatrolInspection/SignIn', { Sign, ID: PlanID });
     const report = { HappenReason: '1', OrderEquipMent: '1#变压器', Address: null, RepairsImgs: '', Solution: '', isCheck: 1, ID: PlanID };
     expect((await h.post('PatrolInspection/AddInfo', { Sign, ...report })).code).toBe(0);
-    const { List_bx: offered } = await json<{ List_bx: { ShowOrderCode: string; ShowOccurTime: string }[] }>('OrderManagement/GetAnswerList', {});
+    const { List_bx: offered } = await json<{ List_bx: { ShowOrderCode: string; ShowOccurTime: string }[] }>(
+      'OrderManagement/GetAnswerList',
+      {},
+    );
     expect(offered.find((o) => o.ShowOrderCode.startsWith('XJ'))).toMatchObject({
-      ShowOrderCode: expect.stringMatching(/^XJ20270101/), ShowOccurTime: '2027-01-01 06:45',
+      ShowOrderCode: expect.stringMatching(/^XJ20270101/),
+      ShowOccurTime: '2027-01-01 06:45',
     });
 
     // Monitoring: today's alarms so far, and today's consumption.
-    const ofSite = (buildId: number) => json<{ AlmTime: string }[]>('WarnPage/GetAlarmData', {
-      buildId, almClass: -1, almStatus: -1, startTime: '2026年12月01日', endTime: '2027年01月01日',
-    });
+    const ofSite = (buildId: number) =>
+      json<{ AlmTime: string }[]>('WarnPage/GetAlarmData', {
+        buildId,
+        almClass: -1,
+        almStatus: -1,
+        startTime: '2026年12月01日',
+        endTime: '2027年01月01日',
+      });
     const alarms = (await Promise.all([11, 12, 13, 21, 22, 23].map(ofSite))).flat();
-    expect(alarms.map((alarm) => alarm.AlmTime).sort().at(-1)!.slice(0, 10)).toBe('2027-01-01');
+    expect(
+      alarms
+        .map((alarm) => alarm.AlmTime)
+        .sort()
+        .at(-1)!
+        .slice(0, 10),
+    ).toBe('2027-01-01');
     expect(alarms.every((alarm) => alarm.AlmTime <= '2027-01-01 06:45:00')).toBe(true);
     const energy = await json<{ xData: string[] }>('EnergyStaticApi/GetOrgEnergyCost', { orgId: 11, Datetime: '2027-01' });
     expect(energy.xData).toEqual(['01-01']);
   });
 
-  it('has carried out the morning patrols of the site\'s days already past, and of no other', async () => {
+  it("has carried out the morning patrols of the site's days already past, and of no other", async () => {
     // 22:45 on 2 January in UTC, 14:45 in Los Angeles.
     await start('2027-01-03T06:45:00+08:00');
     const done = async (day: string) => (await patrolsOf(day)).List_xj?.map((plan) => plan.RecordContent) ?? [];

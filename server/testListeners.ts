@@ -64,7 +64,8 @@ export function exchange(listening: Listening, port: Port, talk: (socket: Duplex
     let reply = '';
     const target = { host: '127.0.0.1', port: listening.ports[port] };
     const ready = () => talk(socket);
-    const socket = port === 'http' ? connectPlain(target, ready) : connectSecure({ ...target, ca: listening.ca, servername: 'localhost' }, ready);
+    const socket =
+      port === 'http' ? connectPlain(target, ready) : connectSecure({ ...target, ca: listening.ca, servername: 'localhost' }, ready);
     socket.on('data', (chunk: Buffer) => (reply += chunk.toString()));
     socket.on('error', () => undefined);
     socket.on('close', () => resolve({ reply, ms: Date.now() - started }));

@@ -97,12 +97,9 @@ export class FakePlatform implements Platform {
   };
   readonly dialler = { dial: (number: string) => void this.dialled.push(number) };
   readonly scanner = { scan: async () => this.scanResult };
-  readonly system = { osName: () => this.os, lockPortrait: () => void (this.portraitLocked = true),
-    secureContext: () => this.secure,
-  };
+  readonly system = { osName: () => this.os, lockPortrait: () => void (this.portraitLocked = true), secureContext: () => this.secure };
   readonly location = {
-    fix: (system: CoordinateSystem) =>
-      new Promise<Outcome<PositionFix>>((resolve) => this.fixes.push({ system, answer: resolve })),
+    fix: (system: CoordinateSystem) => new Promise<Outcome<PositionFix>>((resolve) => this.fixes.push({ system, answer: resolve })),
     distance: (from: GeoPoint, to: GeoPoint) =>
       new Promise<Outcome<number>>((resolve) => this.distances.push({ from, to, answer: resolve })),
   };

@@ -85,7 +85,10 @@ export class FakeWorkerScope {
   /** A fetch the page makes: the worker's answer, or null where it lets the request pass to the network. */
   async request(url: string, { method = 'GET', mode = 'cors' } = {}): Promise<Response | null> {
     let answer: Promise<Response> | null = null;
-    const event = { request: { url: new URL(url, this.scope).href, method, mode }, respondWith: (response: Promise<Response>) => (answer = response) };
+    const event = {
+      request: { url: new URL(url, this.scope).href, method, mode },
+      respondWith: (response: Promise<Response>) => (answer = response),
+    };
     for (const listener of this.listeners.get('fetch') ?? []) listener(event);
     return answer;
   }

@@ -23,5 +23,4 @@ export async function answerVersion(platform: FakePlatform, document: unknown, s
   await settle();
 }
 
-export const pendingRecord = (completed: unknown, packgePath = 'updates/1-client-2.wgt') =>
-  JSON.stringify({ completed, packgePath });
+export const pendingRecord = (completed: unknown, packgePath = 'updates/1-client-2.wgt') => JSON.stringify({ completed, packgePath });

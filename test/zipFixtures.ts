@@ -25,17 +25,53 @@ export function storedZip(entries: RawEntry[]): Uint8Array<ArrayBuffer> {
       const data = Array.from(encoder.encode(entry.data ?? ''));
       offsets[i] = body.length;
       sizes[i] = data.length;
-      body.push(...u32(0x04034b50), ...u16(20), ...u16(0x800), ...u16(0), ...u32(0), ...u32(0), ...u32(data.length), ...u32(data.length), ...u16(name.length), ...u16(0), ...name, ...data);
+      body.push(
+        ...u32(0x04034b50),
+        ...u16(20),
+        ...u16(0x800),
+        ...u16(0),
+        ...u32(0),
+        ...u32(0),
+        ...u32(data.length),
+        ...u32(data.length),
+        ...u16(name.length),
+        ...u16(0),
+        ...name,
+        ...data,
+      );
     } else {
       offsets[i] = offsets[shared]!;
       sizes[i] = sizes[shared]!;
     }
     directory.push(
-      ...u32(0x02014b50), ...u16(20), ...u16(20), ...u16(0x800), ...u16(0), ...u32(0), ...u32(0),
-      ...u32(sizes[i]!), ...u32(sizes[i]!), ...u16(name.length), ...u16(0), ...u16(0), ...u16(0), ...u16(0), ...u32(0),
-      ...u32(offsets[i]!), ...name,
+      ...u32(0x02014b50),
+      ...u16(20),
+      ...u16(20),
+      ...u16(0x800),
+      ...u16(0),
+      ...u32(0),
+      ...u32(0),
+      ...u32(sizes[i]!),
+      ...u32(sizes[i]!),
+      ...u16(name.length),
+      ...u16(0),
+      ...u16(0),
+      ...u16(0),
+      ...u16(0),
+      ...u32(0),
+      ...u32(offsets[i]!),
+      ...name,
     );
   });
-  const end = [...u32(0x06054b50), ...u16(0), ...u16(0), ...u16(entries.length), ...u16(entries.length), ...u32(directory.length), ...u32(body.length), ...u16(0)];
+  const end = [
+    ...u32(0x06054b50),
+    ...u16(0),
+    ...u16(0),
+    ...u16(entries.length),
+    ...u16(entries.length),
+    ...u32(directory.length),
+    ...u32(body.length),
+    ...u16(0),
+  ];
   return new Uint8Array([...body, ...directory, ...end]);
 }

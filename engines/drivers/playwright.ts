@@ -8,7 +8,10 @@ import { TIME_ZONE } from '../standIn.ts';
  * Playwright's locators: those call element.checkVisibility, which Chromium 92 lacks.
  */
 export async function playwrightChromium(executablePath: string, args: string[] = []): Promise<Driver> {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', ...args] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', ...args],
+  });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

@@ -32,7 +32,14 @@ export async function webDriverSession({ command, capabilities }: WebDriverLaunc
 
   let sessionId = '';
   try {
-    for (let tries = 0; !(await send('GET', '/status').then(() => true, () => false)); tries++) {
+    for (
+      let tries = 0;
+      !(await send('GET', '/status').then(
+        () => true,
+        () => false,
+      ));
+      tries++
+    ) {
       if (tries > 100) throw new Error(`${program} did not answer on port ${port}`);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
@@ -42,7 +49,8 @@ export async function webDriverSession({ command, capabilities }: WebDriverLaunc
     throw error;
   }
   const session = (path: string, body?: object, method = 'POST') => send(method, `/session/${sessionId}${path}`, body);
-  const element = async (selector: string) => ((await session('/element', { using: 'css selector', value: selector })) as Record<string, string>)[ELEMENT];
+  const element = async (selector: string) =>
+    ((await session('/element', { using: 'css selector', value: selector })) as Record<string, string>)[ELEMENT];
 
   // Engines that keep their window size answer with an error or leave it as it was.
   await session('/window/rect', { width: 390, height: 844 }).catch(() => undefined);
@@ -52,7 +60,11 @@ export async function webDriverSession({ command, capabilities }: WebDriverLaunc
     run: (body) => session('/execute/sync', { script: body, args: [] }),
     open: async (url) => void (await session('/url', { url })),
     tap: async (x, y) => {
-      const pointer = [{ type: 'pointerMove', x, y, origin: 'viewport', duration: 0 }, { type: 'pointerDown', button: 0 }, { type: 'pointerUp', button: 0 }];
+      const pointer = [
+        { type: 'pointerMove', x, y, origin: 'viewport', duration: 0 },
+        { type: 'pointerDown', button: 0 },
+        { type: 'pointerUp', button: 0 },
+      ];
       await session('/actions', { actions: [{ type: 'pointer', id: 'tap', parameters: { pointerType: 'mouse' }, actions: pointer }] });
     },
     type: async (text) => {

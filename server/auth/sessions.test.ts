@@ -35,7 +35,9 @@ describe.each(endpoints)('%s', (path, members, unknownCode, expiredCode) => {
     ['no token at all', {}],
   ])(`answers ${unknownCode} for %s`, async (_case, sign) => {
     expect(await h.post(path, { ...sign, ...members })).toEqual({
-      status: 200, code: unknownCode, msg: '登录已失效，请重新登录',
+      status: 200,
+      code: unknownCode,
+      msg: '登录已失效，请重新登录',
     });
   });
 
@@ -45,7 +47,9 @@ describe.each(endpoints)('%s', (path, members, unknownCode, expiredCode) => {
     expect((await h.post(path, { Sign, ...members })).code).not.toBe(expiredCode);
     h.advance(1);
     expect(await h.post(path, { Sign, ...members })).toEqual({
-      status: 200, code: expiredCode, msg: '登录已过期，请重新登录',
+      status: 200,
+      code: expiredCode,
+      msg: '登录已过期，请重新登录',
     });
   });
 });
@@ -72,7 +76,10 @@ describe('a lost session is told before anything else the body holds', () => {
 
   it('a body that does not parse answers 2', async () => {
     const res = await h.app.inject({
-      method: 'POST', url: '/api/OrderManagement/GetAnswerList', headers: { 'content-type': 'application/json' }, payload: '{"Sign": "',
+      method: 'POST',
+      url: '/api/OrderManagement/GetAnswerList',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"Sign": "',
     });
     expect(res.json()).toEqual({ code: 2, msg: '请求内容不是有效的 JSON' });
   });

@@ -1,10 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../stores/db.ts';
 
-export type SessionLookup =
-  | { kind: 'valid'; userId: number }
-  | { kind: 'unknown' }
-  | { kind: 'expired' };
+export type SessionLookup = { kind: 'valid'; userId: number } | { kind: 'unknown' } | { kind: 'expired' };
 
 export interface Sessions {
   open(userId: number): string;

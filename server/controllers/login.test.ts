@@ -29,7 +29,7 @@ describe('Login/Login', () => {
     expect(await login(user, password)).toEqual({ status: 200, code: 1, msg: '用户名或密码错误' });
   });
 
-  it('locks a name at its last allowed failure in a row, even for the right password, for the lock\'s time', async () => {
+  it("locks a name at its last allowed failure in a row, even for the right password, for the lock's time", async () => {
     for (let i = 1; i < MAX_FAILURES; i++) expect((await login('demo', 'wrong!')).msg).toBe('用户名或密码错误');
     expect(await login('demo', 'wrong!')).toMatchObject({ code: 1, msg: LOCKED });
     h.advance(LOCK_MS - 1_000);

@@ -25,7 +25,6 @@ interface ContentRef {
 export const NO_SUCH_PLAN = '未找到该保养计划';
 export const NO_SUCH_ITEM = '未找到该保养项';
 
-
 /**
  * The worker's entry named by `EMCID`, when `EquipMentID` (and `PlanDateID`, where given) agree
  * with it. Another worker's entry is answered as missing: nobody learns what is planned elsewhere.
@@ -52,9 +51,19 @@ export function maintenancePlanEndpoints({ db }: Deps): Endpoint[] {
           return refuse('日期格式错误');
         }
         const entries = store.day(userId, `${body.year}-${body.month}-${body.day}`);
-        return okJson(entries.map(({ EquipMentID, EMCID, PlanDateID, PlanDate, PlanName, EquipMentName, Address, TypeName }) => ({
-          EquipMentID, EMCID, PlanDateID, PlanDate, PlanName, EquipMentName, Address, TypeName, PlanAPPDate: appDate(PlanDate),
-        })));
+        return okJson(
+          entries.map(({ EquipMentID, EMCID, PlanDateID, PlanDate, PlanName, EquipMentName, Address, TypeName }) => ({
+            EquipMentID,
+            EMCID,
+            PlanDateID,
+            PlanDate,
+            PlanName,
+            EquipMentName,
+            Address,
+            TypeName,
+            PlanAPPDate: appDate(PlanDate),
+          })),
+        );
       },
     }),
     signed<EntryRef>({
@@ -65,9 +74,16 @@ export function maintenancePlanEndpoints({ db }: Deps): Endpoint[] {
         if (!entry) return refuse(NO_SUCH_PLAN);
         const items = store.items(entry);
         const num = items.filter((item) => item.remark === null).length;
-        return okJson(items.map(({ ContentID, Content, remark }) => ({
-          ContentID, EquipMentID: entry.EquipMentID, Content, IsFinish: remark === null ? 0 : 1, EquipMentName: entry.EquipMentName, num,
-        })));
+        return okJson(
+          items.map(({ ContentID, Content, remark }) => ({
+            ContentID,
+            EquipMentID: entry.EquipMentID,
+            Content,
+            IsFinish: remark === null ? 0 : 1,
+            EquipMentName: entry.EquipMentName,
+            num,
+          })),
+        );
       },
     }),
     signed<ContentRef>({

@@ -38,7 +38,9 @@ export function maintenanceRecordEndpoints({ db }: Deps): Endpoint[] {
   function recordedEntry(userId: number, ref: RecordRef): EntryRow | undefined {
     const recordId = idNumber(ref.ID);
     const record = recordId === null ? undefined : store.record(userId, recordId);
-    return record && record.EquipMentID === idNumber(ref.EquipMentID) && record.PlanDateID === idNumber(ref.PlanDateID) ? record : undefined;
+    return record && record.EquipMentID === idNumber(ref.EquipMentID) && record.PlanDateID === idNumber(ref.PlanDateID)
+      ? record
+      : undefined;
   }
 
   // Listed with the record ID 0, an entry is named by its equipment and plan date alone.
@@ -68,14 +70,23 @@ export function maintenanceRecordEndpoints({ db }: Deps): Endpoint[] {
         // "all" lists every entry the month's summary counts, the recorded ones first; anything else the complete ones.
         const month = `${year}-${body.month}`;
         const recorded = store.recordsOfMonth(userId, month);
-        const listed = body.isall === 'all'
-          ? [...recorded, ...store.unrecordedOfMonth(userId, month).map((entry) => ({ ...entry, ID: NO_RECORD, RecordDate: null }))]
-          : recorded.filter((entry) => entry.RecordDate !== null);
-        return okJson(listed.map((entry) => ({
-          EquipMentID: entry.EquipMentID, ID: entry.ID, PlanDateID: entry.PlanDateID, RecordDate: entry.RecordDate ?? NO_DATE,
-          EquipMentAPPName: entry.EquipMentName, Address: entry.Address, PlanName: entry.PlanName, TypeName: entry.TypeName,
-          PlanAPPDate: appDate(entry.PlanDate),
-        })));
+        const listed =
+          body.isall === 'all'
+            ? [...recorded, ...store.unrecordedOfMonth(userId, month).map((entry) => ({ ...entry, ID: NO_RECORD, RecordDate: null }))]
+            : recorded.filter((entry) => entry.RecordDate !== null);
+        return okJson(
+          listed.map((entry) => ({
+            EquipMentID: entry.EquipMentID,
+            ID: entry.ID,
+            PlanDateID: entry.PlanDateID,
+            RecordDate: entry.RecordDate ?? NO_DATE,
+            EquipMentAPPName: entry.EquipMentName,
+            Address: entry.Address,
+            PlanName: entry.PlanName,
+            TypeName: entry.TypeName,
+            PlanAPPDate: appDate(entry.PlanDate),
+          })),
+        );
       },
     }),
     signed<RecordRef>({
@@ -86,10 +97,16 @@ export function maintenanceRecordEndpoints({ db }: Deps): Endpoint[] {
         if (!entry) return refuse('未找到该保养记录');
         // Whether complete or not, the record shows the items completed so far: none for an entry without one.
         const done = store.items(entry).filter((item) => item.remark !== null);
-        return okJson(done.map((item) => ({
-          Name: entry.EquipMentName, OrgName: entry.OrgName, PlanName: entry.PlanName, TypeName: entry.TypeName,
-          Content: item.Content, Remark: item.remark,
-        })));
+        return okJson(
+          done.map((item) => ({
+            Name: entry.EquipMentName,
+            OrgName: entry.OrgName,
+            PlanName: entry.PlanName,
+            TypeName: entry.TypeName,
+            Content: item.Content,
+            Remark: item.remark,
+          })),
+        );
       },
     }),
   ];

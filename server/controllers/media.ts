@@ -3,9 +3,7 @@ import type { Db } from '../stores/db.ts';
 
 // Pictures load through <img>, which cannot carry Sign, so they are served without a session.
 export function registerMedia(api: FastifyInstance, db: Db): void {
-  const find = db.prepare<[string], { content_type: string; data: Buffer }>(
-    'SELECT content_type, data FROM media WHERE name = ?',
-  );
+  const find = db.prepare<[string], { content_type: string; data: Buffer }>('SELECT content_type, data FROM media WHERE name = ?');
   api.get<{ Params: { file: string } }>('/media/:file', async (request, reply) => {
     const media = find.get(request.params.file);
     if (!media) return reply.callNotFound();

@@ -92,8 +92,20 @@ describe('order life cycle', () => {
     ['report without a solution', 'FinishRepDetail', 11, { ...report, Solution: '' }, '请填写故障原因和解决方案'],
     ['report a blank cause', 'FinishRepDetail', 11, { ...report, RepairRemark: '  ' }, '请填写故障原因和解决方案'],
     ['report a blank solution', 'FinishRepDetail', 11, { ...report, Solution: ' \n ' }, '请填写故障原因和解决方案'],
-    ['report a cause over the limit', 'FinishRepDetail', 11, { ...report, RepairRemark: '因'.repeat(REPORT_LIMIT + 1) }, `故障原因不能超过${REPORT_LIMIT}字`],
-    ['report a solution over the limit in UTF-16 units', 'FinishRepDetail', 11, { ...report, Solution: '😀'.repeat(REPORT_LIMIT / 2 + 1) }, `解决方案不能超过${REPORT_LIMIT}字`],
+    [
+      'report a cause over the limit',
+      'FinishRepDetail',
+      11,
+      { ...report, RepairRemark: '因'.repeat(REPORT_LIMIT + 1) },
+      `故障原因不能超过${REPORT_LIMIT}字`,
+    ],
+    [
+      'report a solution over the limit in UTF-16 units',
+      'FinishRepDetail',
+      11,
+      { ...report, Solution: '😀'.repeat(REPORT_LIMIT / 2 + 1) },
+      `解决方案不能超过${REPORT_LIMIT}字`,
+    ],
     ['name an order with a leading zero', 'ResponseDetail', '01', {}, '未找到该工单'],
     ['name an order that does not exist', 'SignIn', 99999, {}, '未找到该工单'],
   ])('refuses to %s, and the order stays as it was', async (_case, path, id, extra, msg) => {
@@ -112,7 +124,9 @@ describe('order life cycle', () => {
   );
 
   it('takes a report of as many UTF-16 units in each text as the limit', async () => {
-    expect(await step('FinishRepDetail', 11, { RepairRemark: '因'.repeat(REPORT_LIMIT), Solution: '😀'.repeat(REPORT_LIMIT / 2) })).toMatchObject({ code: 0 });
+    expect(
+      await step('FinishRepDetail', 11, { RepairRemark: '因'.repeat(REPORT_LIMIT), Solution: '😀'.repeat(REPORT_LIMIT / 2) }),
+    ).toMatchObject({ code: 0 });
   });
 
   it('refuses every other step on a finished order', async () => {

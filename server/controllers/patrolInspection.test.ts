@@ -34,7 +34,16 @@ const parsed = async (path: string, body: object, sign = Sign) => JSON.parse((aw
 const dayList = (sign = Sign) => parsed('GetAllPlan', { ID: '', year, month, day }, sign);
 const plan = (ID: unknown) => parsed('GetAllPlan', { ID });
 const report = (ID: unknown, extra: object = {}) =>
-  call('AddInfo', { HappenReason: '1', OrderEquipMent: '', Address: null, RepairsImgs: '', Solution: '一切正常', isCheck: 0, ID, ...extra });
+  call('AddInfo', {
+    HappenReason: '1',
+    OrderEquipMent: '',
+    Address: null,
+    RepairsImgs: '',
+    Solution: '一切正常',
+    isCheck: 0,
+    ID,
+    ...extra,
+  });
 
 async function pendingToday(): Promise<Plan> {
   return (await dayList()).List_wxj![0]!;
@@ -81,10 +90,18 @@ describe('plan life cycle', () => {
     expect(await call('SignIn', { ID: String(PlanID) })).toMatchObject({ code: 0, msg: '签到成功' });
     expect((await plan(PlanID)).List_wxj![0]!.IsCheck).toBe(1);
 
-    expect(await report(PlanID, { OrderEquipMent: '隐藏的设备', RepairsImgs: 'blob:a,blob:b' })).toMatchObject({ code: 0, msg: '巡检报告提交成功' });
+    expect(await report(PlanID, { OrderEquipMent: '隐藏的设备', RepairsImgs: 'blob:a,blob:b' })).toMatchObject({
+      code: 0,
+      msg: '巡检报告提交成功',
+    });
     const done = await plan(PlanID);
     expect(done.List_wxj).toBeNull();
-    expect(done.List_xj![0]).toMatchObject({ IsDefectName: '否', OrderEquipMent: '隐藏的设备', RepairsImgs: 'blob:a,blob:b', RecordContent: '一切正常' });
+    expect(done.List_xj![0]).toMatchObject({
+      IsDefectName: '否',
+      OrderEquipMent: '隐藏的设备',
+      RepairsImgs: 'blob:a,blob:b',
+      RecordContent: '一切正常',
+    });
     expect((await dayList()).List_xj!.map((p) => p.PlanID)).toEqual([PlanID]);
     expect(await call('SignIn', { ID: PlanID })).toMatchObject({ code: 1, msg: '该巡检已完成' });
   });
@@ -123,13 +140,21 @@ describe('plan life cycle', () => {
     const target = await pendingToday();
     await call('SignIn', { ID: target.PlanID });
     expect(await report(target.PlanID, { isCheck: '1' })).toMatchObject({ code: 1, msg: '请填写报修设备' });
-    expect(await report(target.PlanID, { isCheck: 1, OrderEquipMent: '1#变压器温控器' })).toMatchObject({ code: 0, msg: '巡检报告提交成功，已生成报修工单' });
+    expect(await report(target.PlanID, { isCheck: 1, OrderEquipMent: '1#变压器温控器' })).toMatchObject({
+      code: 0,
+      msg: '巡检报告提交成功，已生成报修工单',
+    });
     expect((await plan(target.PlanID)).List_xj![0]!.IsDefectName).toBe('是');
 
-    const orders = JSON.parse((await h.post('OrderManagement/GetAnswerList', { Sign })).msg) as { List_bx: { ID: number; OrderEquipMent: string; Address: string }[] };
+    const orders = JSON.parse((await h.post('OrderManagement/GetAnswerList', { Sign })).msg) as {
+      List_bx: { ID: number; OrderEquipMent: string; Address: string }[];
+    };
     const raised = orders.List_bx.find((o) => o.OrderEquipMent === '1#变压器温控器')!;
     expect(raised.Address).toBe(target.address);
-    const order = JSON.parse((await h.post('OrderManagement/GetEquipRepairInfo', { Sign, ID: raised.ID })).msg) as { OrderStatus: number; ShowHappenReason: string };
+    const order = JSON.parse((await h.post('OrderManagement/GetEquipRepairInfo', { Sign, ID: raised.ID })).msg) as {
+      OrderStatus: number;
+      ShowHappenReason: string;
+    };
     expect(order).toMatchObject({ OrderStatus: 0, ShowHappenReason: '巡检发现缺陷' });
   });
 
@@ -137,11 +162,12 @@ describe('plan life cycle', () => {
     ['GetAllPlan', {}],
     ['SignIn', {}],
     ['AddInfo', { HappenReason: '1', OrderEquipMent: '', RepairsImgs: '', Solution: '', isCheck: 0 }],
-  ])('%s answers another worker\'s plan, a made-up and a missing ID alike as unknown', async (path, extra) => {
+  ])("%s answers another worker's plan, a made-up and a missing ID alike as unknown", async (path, extra) => {
     const { PlanID } = await pendingToday();
     const other = await h.login('demo2');
     expect(await call(path, { ...extra, ID: PlanID }, other)).toMatchObject({ code: 1, msg: '未找到该巡检计划' });
-    for (const ID of ['999999', '1 OR 1=1', '07']) expect(await call(path, { ...extra, ID })).toMatchObject({ code: 1, msg: '未找到该巡检计划' });
+    for (const ID of ['999999', '1 OR 1=1', '07'])
+      expect(await call(path, { ...extra, ID })).toMatchObject({ code: 1, msg: '未找到该巡检计划' });
     if (path !== 'GetAllPlan') expect(await call(path, extra)).toMatchObject({ code: 1, msg: '未指定巡检计划' });
   });
 

@@ -48,7 +48,8 @@ describe('PersonalCenter/Submission', () => {
 
   it('lets a token guess the current password as often as a login may fail, from any address', async () => {
     const sign = await h.login('demo');
-    for (let i = 0; i < MAX_FAILURES; i++) await h.post('PersonalCenter/Submission', { Sign: sign, oldPassWord: `guess-${i}`, NewPassWord: 'newpass1' }, `10.0.0.${i}`);
+    for (let i = 0; i < MAX_FAILURES; i++)
+      await h.post('PersonalCenter/Submission', { Sign: sign, oldPassWord: `guess-${i}`, NewPassWord: 'newpass1' }, `10.0.0.${i}`);
     expect(await change(sign, 'demo123', 'newpass1')).toMatchObject({ code: 1, msg: `原密码错误次数过多，请${LOCK_MS / 1000}秒后再试` });
     h.advance(LOCK_MS);
     expect(await change(sign, 'demo123', 'newpass1')).toMatchObject({ code: 0, msg: '密码修改成功' });

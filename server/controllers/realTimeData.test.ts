@@ -34,17 +34,31 @@ describe('the readings', () => {
 
   it('answer eleven quantities with units, and move with the clock', async () => {
     const first = JSON.parse((await read(1101)).msg) as { Name: string; Value: number; Unit: string }[];
-    expect(first.map((r) => r.Name)).toEqual(['A相电压', 'B相电压', 'C相电压', 'A相电流', 'B相电流', 'C相电流', '有功功率', '无功功率', '功率因数', '频率', '温度']);
+    expect(first.map((r) => r.Name)).toEqual([
+      'A相电压',
+      'B相电压',
+      'C相电压',
+      'A相电流',
+      'B相电流',
+      'C相电流',
+      '有功功率',
+      '无功功率',
+      '功率因数',
+      '频率',
+      '温度',
+    ]);
     expect(first.find((r) => r.Name === '频率')?.Unit).toBe('Hz');
     h.advance(60_000);
     const later = JSON.parse((await read('1101')).msg) as { Value: number }[];
     expect(later.map((r) => r.Value)).not.toEqual(first.map((r) => r.Value));
   });
 
-  it.each([['a site', 11], ['an unknown facility', 9999], ['no facility', undefined], ['a text', '11 OR 1=1']])(
-    'refuse %s',
-    async (_case, id) => {
-      expect(await read(id)).toMatchObject({ code: 1, msg: '未找到该设施' });
-    },
-  );
+  it.each([
+    ['a site', 11],
+    ['an unknown facility', 9999],
+    ['no facility', undefined],
+    ['a text', '11 OR 1=1'],
+  ])('refuse %s', async (_case, id) => {
+    expect(await read(id)).toMatchObject({ code: 1, msg: '未找到该设施' });
+  });
 });

@@ -27,7 +27,6 @@ function treeOf(rows: readonly OrgRow[]): OrgNode[] {
   return build(null, 1);
 }
 
-
 export function realTimeDataEndpoints({ db, now, clock }: Deps): Endpoint[] {
   const nodes = db.prepare<[], OrgRow>('SELECT value, parent, label FROM org_nodes ORDER BY level, position');
   const facility = db.prepare<[number], { value: number }>('SELECT value FROM org_nodes WHERE value = ? AND level = 3');

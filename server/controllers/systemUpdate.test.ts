@@ -17,7 +17,14 @@ afterAll(async () => {
 });
 
 const release = (overrides: Partial<Release> = {}): Release => ({
-  id: '2', name: '岚拓电力运维', number: '2', info: '修复', type: 'release', method: 'normal', packgeSize: 0.01, file: 'client-2-1.wgt',
+  id: '2',
+  name: '岚拓电力运维',
+  number: '2',
+  info: '修复',
+  type: 'release',
+  method: 'normal',
+  packgeSize: 0.01,
+  file: 'client-2-1.wgt',
   ...overrides,
 });
 
@@ -36,8 +43,15 @@ describe('SystemUpdate/GetVersionInfo', () => {
     publishRelease(dir, release());
     publishRelease(dir, release({ id: '3', method: 'force', file: 'client-3-1.wgt' }));
     expect((await versionInfo()).info).toEqual({
-      id: '3', method: 'force', AndroidUrl: '/api/releases/client-3-1.wgt', IosUrl: '/api/releases/client-3-1.wgt',
-      name: '岚拓电力运维', number: '2', info: '修复', packgeSize: 0.01, type: 'release',
+      id: '3',
+      method: 'force',
+      AndroidUrl: '/api/releases/client-3-1.wgt',
+      IosUrl: '/api/releases/client-3-1.wgt',
+      name: '岚拓电力运维',
+      number: '2',
+      info: '修复',
+      packgeSize: 0.01,
+      type: 'release',
     });
   });
 

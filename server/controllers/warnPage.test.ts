@@ -19,7 +19,13 @@ interface Alarm {
 }
 
 const query = (overrides: Record<string, unknown> = {}) => ({
-  Sign, buildId: 1, almClass: '-1', almStatus: '-1', startTime: '2026年09月01日', endTime: '2026年12月20日', ...overrides,
+  Sign,
+  buildId: 1,
+  almClass: '-1',
+  almStatus: '-1',
+  startTime: '2026年09月01日',
+  endTime: '2026年12月20日',
+  ...overrides,
 });
 
 async function alarms(overrides: Record<string, unknown> = {}): Promise<Alarm[]> {
@@ -100,7 +106,10 @@ describe('the alarm detail', () => {
     expect(detail.lastAlarmTime === '无' || detail.lastAlarmTime < listed!.AlmTime).toBe(true);
   });
 
-  it.each([['an unknown alarm', 999_999], ['no alarm', undefined]])('refuses %s', async (_case, alarmId) => {
+  it.each([
+    ['an unknown alarm', 999_999],
+    ['no alarm', undefined],
+  ])('refuses %s', async (_case, alarmId) => {
     expect(await h.post('RealTimeData/GetDetailData', { Sign, alarmId })).toMatchObject({ code: 1, msg: '未找到该报警' });
   });
 });

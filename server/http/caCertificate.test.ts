@@ -18,7 +18,11 @@ describe('/ca.crt', () => {
   it("serves the local authority's certificate alone, with the headers every reply carries", async () => {
     const res = await h.app.inject({ method: 'GET', url: '/ca.crt' });
     expect(res.statusCode).toBe(200);
-    expect(res.headers).toMatchObject({ 'content-type': 'application/x-x509-ca-cert', 'x-content-type-options': 'nosniff', 'x-frame-options': 'DENY' });
+    expect(res.headers).toMatchObject({
+      'content-type': 'application/x-x509-ca-cert',
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'DENY',
+    });
     const served = new X509Certificate(res.rawPayload);
     expect([served.ca, served.fingerprint256]).toEqual([true, certificate.authority!.fingerprint]);
     // The certificate's bytes and nothing beside them.

@@ -7,7 +7,5 @@ import type { FastifyInstance } from 'fastify';
  */
 export function registerCaCertificate(app: FastifyInstance, pem: string): void {
   const der = new X509Certificate(pem).raw;
-  app.get('/ca.crt', async (_request, reply) =>
-    reply.type('application/x-x509-ca-cert').header('cache-control', 'no-cache').send(der),
-  );
+  app.get('/ca.crt', async (_request, reply) => reply.type('application/x-x509-ca-cert').header('cache-control', 'no-cache').send(der));
 }

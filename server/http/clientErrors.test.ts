@@ -25,7 +25,9 @@ const SECURITY_HEADERS = [
 function parse(reply: string) {
   const [head = '', body = ''] = reply.split('\r\n\r\n');
   const [statusLine = '', ...lines] = head.split('\r\n');
-  const headers = Object.fromEntries(lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]));
+  const headers = Object.fromEntries(
+    lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
+  );
   return { status: Number(statusLine.split(' ')[1]), headers, body };
 }
 
@@ -53,7 +55,11 @@ describe.each<Port>(['http', 'https'])('a request the parser refuses, on the %s 
   ])('%s keeps its status and answers the envelope', async (_case, request, status) => {
     const reply = await send(port, request);
     expect([reply.status, reply.body]).toEqual([status, ENVELOPE]);
-    expect(reply.headers).toMatchObject({ ...securityHeaders, 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+    expect(reply.headers).toMatchObject({
+      ...securityHeaders,
+      'content-type': 'application/json; charset=utf-8',
+      'cache-control': 'no-store',
+    });
   });
 
   it('a page with a malformed header line is answered with a bare status text', async () => {

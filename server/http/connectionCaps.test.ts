@@ -53,7 +53,14 @@ function login(from: string): Promise<{ code: number; ms: number }> {
   const started = Date.now();
   return new Promise((resolve, reject) => {
     const req = request(
-      { host: '127.0.0.1', port: listening.ports.http, localAddress: from, path: '/api/Login/Login', method: 'POST', headers: { 'content-type': 'application/json' } },
+      {
+        host: '127.0.0.1',
+        port: listening.ports.http,
+        localAddress: from,
+        path: '/api/Login/Login',
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+      },
       (res) => {
         let text = '';
         res.on('data', (chunk: Buffer) => (text += chunk.toString()));

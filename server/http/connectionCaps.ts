@@ -27,13 +27,17 @@ export function guardConnections(app: FastifyInstance, caps: ConnectionCaps): vo
     const now = performance.now();
     if (now - warned < WARN_EVERY_MS) return;
     warned = now;
-    app.log.warn(`connections refused: ${why} (first refusal from ${from ?? 'an unknown address'}; more in the next minute are not logged)`);
+    app.log.warn(
+      `connections refused: ${why} (first refusal from ${from ?? 'an unknown address'}; more in the next minute are not logged)`,
+    );
   };
 
   const guard = (server: Server, port: string) => {
     // Node closes a connection past maxConnections before anything reads from it.
     server.maxConnections = caps.perPort;
-    server.on('drop', (data) => refused(addressOf(data?.remoteAddress), `the ${port} port holds its ${caps.perPort} connections (MAX_CONNECTIONS)`));
+    server.on('drop', (data) =>
+      refused(addressOf(data?.remoteAddress), `the ${port} port holds its ${caps.perPort} connections (MAX_CONNECTIONS)`),
+    );
     server.on('connection', (socket: Socket) => {
       const from = addressOf(socket.remoteAddress);
       // A socket without an address has already gone.

@@ -23,6 +23,8 @@ it('allows no inline script or style without an index.html to take hashes from',
 it('hashes inline scripts only, not those that name a file', () => {
   const html = '<script type="module" crossorigin src="/assets/index.js"></script><SCRIPT>window.a=1</SCRIPT>';
   expect(contentSecurityPolicy({ indexHtml: html })['script-src']).toEqual([
-    "'self'", "'wasm-unsafe-eval'", "'sha256-WpNQcWxgTJamkluTtRGYllok20MyGquJpWh9YXWGA4E='",
+    "'self'",
+    "'wasm-unsafe-eval'",
+    "'sha256-WpNQcWxgTJamkluTtRGYllok20MyGquJpWh9YXWGA4E='",
   ]);
 });

@@ -56,4 +56,3 @@ export function contentSecurityPolicy({ indexHtml, serverUrl, tileUrl }: PolicyS
     'frame-ancestors': ["'none'"],
   };
 }
-

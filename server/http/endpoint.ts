@@ -48,9 +48,7 @@ export function open<B>(def: Members & { path: string; handle(body: B, caller: C
   return { ...def, access: 'open', handle: (body, caller) => def.handle(body as B, caller) };
 }
 
-export function signed<B>(
-  def: Members & { path: string; expiryCodes?: ExpiryCodes; handle(body: B, worker: Worker): Result },
-): Endpoint {
+export function signed<B>(def: Members & { path: string; expiryCodes?: ExpiryCodes; handle(body: B, worker: Worker): Result }): Endpoint {
   const expiryCodes = def.expiryCodes ?? STANDARD_EXPIRY;
   return { ...def, access: 'signed', expiryCodes, handle: (body, worker) => def.handle(body as B, worker) };
 }
@@ -60,7 +58,6 @@ export const SIGN = { type: 'string', maxLength: 256 } as const;
 // A scanned code can be long; the body limit bounds it.
 export const ID = { type: ['string', 'number'], maxLength: 8192 } as const;
 export const TEXT = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-
 
 /** The token a body carries, before its other members are checked: none unless Sign is a text. */
 function signOf(body: unknown): string {

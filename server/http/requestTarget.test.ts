@@ -16,7 +16,9 @@ async function send(port: Port, requestLine: string, head = '', body = '') {
   const [top = '', text = ''] = reply.split('\r\n\r\n');
   const [statusLine = '', ...lines] = top.split('\r\n');
   const headers = Object.fromEntries(
-    lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]).filter(([name]) => !['date', 'content-length'].includes(name!)),
+    lines
+      .map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()])
+      .filter(([name]) => !['date', 'content-length'].includes(name!)),
   );
   return { status: Number(statusLine.split(' ')[1]), headers, body: text };
 }
@@ -36,12 +38,28 @@ describe.each<Port>(['http', 'https'])('a request naming its target in absolute 
 
   it.each([
     ['an unknown path', 'GET http://x/api/nothing HTTP/1.1', '', 404, { code: 2, msg: '接口不存在' }],
-    ['a body that is not JSON', 'POST HTTPS://x:1/api/Login/Login?a=1 HTTP/1.1', `${JSON_HEAD}`, 200, { code: 2, msg: '请求内容不是有效的 JSON' }],
-    ['a header line the parser refuses', 'GET http://x/api/Home/MenuShow HTTP/1.1', 'no colon here\r\n', 400, { code: 2, msg: '请求参数错误' }],
+    [
+      'a body that is not JSON',
+      'POST HTTPS://x:1/api/Login/Login?a=1 HTTP/1.1',
+      `${JSON_HEAD}`,
+      200,
+      { code: 2, msg: '请求内容不是有效的 JSON' },
+    ],
+    [
+      'a header line the parser refuses',
+      'GET http://x/api/Home/MenuShow HTTP/1.1',
+      'no colon here\r\n',
+      400,
+      { code: 2, msg: '请求参数错误' },
+    ],
   ])('%s is answered in the envelope with the headers of every API reply', async (_case, line, head, status, envelope) => {
     const reply = await send(port, line, head, head === JSON_HEAD ? '{' : '');
     expect([reply.status, JSON.parse(reply.body)]).toEqual([status, envelope]);
-    expect(reply.headers).toMatchObject({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', 'x-frame-options': 'DENY' });
+    expect(reply.headers).toMatchObject({
+      'content-type': 'application/json; charset=utf-8',
+      'cache-control': 'no-store',
+      'x-frame-options': 'DENY',
+    });
     expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'none'");
   });
 });

@@ -20,7 +20,9 @@ export function registerSecureListener(
   timeouts: Timeouts,
   clientErrors: ClientErrors,
 ): void {
-  const server = tls ? createServer({ ...tls, ...nodeServerTimeouts(timeouts), handshakeTimeout: timeouts.handshakeMs }, (req, res) => app.routing(req, res)) : null;
+  const server = tls
+    ? createServer({ ...tls, ...nodeServerTimeouts(timeouts), handshakeTimeout: timeouts.handshakeMs }, (req, res) => app.routing(req, res))
+    : null;
   app.decorate('secureServer', server);
   if (!server) return;
   server.setTimeout(timeouts.connectionMs);

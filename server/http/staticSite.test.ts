@@ -23,10 +23,15 @@ beforeAll(async () => {
   writeFileSync(join(site, '.vite', 'manifest.json'), '{"secret": true}');
   writeFileSync(join(site, '.env'), 'secret');
   mkdirSync(join(site, 'data'));
-  for (const name of ['tls-key.pem', 'stand-in.sqlite', 'stand-in.sqlite-wal', 'stand-in.sqlite-shm', 'KEY.PEM']) writeFileSync(join(site, 'data', name), 'secret');
+  for (const name of ['tls-key.pem', 'stand-in.sqlite', 'stand-in.sqlite-wal', 'stand-in.sqlite-shm', 'KEY.PEM'])
+    writeFileSync(join(site, 'data', name), 'secret');
   writeFileSync(join(folder, 'secret.txt'), 'secret');
   symlinkSync(join(folder, 'secret.txt'), join(site, 'link.txt'));
-  h = await startHarness({ staticDir: site, serverUrl: 'https://ops.example.com/api/', tileUrl: 'https://{s}.tile.example.org/{z}/{x}/{y}.png' });
+  h = await startHarness({
+    staticDir: site,
+    serverUrl: 'https://ops.example.com/api/',
+    tileUrl: 'https://{s}.tile.example.org/{z}/{x}/{y}.png',
+  });
 });
 afterAll(async () => {
   await h.close();

@@ -34,10 +34,13 @@ describe('a client that trusts only the local authority', () => {
     await new Promise<void>((resolve) => server!.listen(testPort(10), '127.0.0.1', resolve));
     return new Promise((resolve) => {
       // Every name is reached at 127.0.0.1, as a phone reaches the machine at one of them.
-      const socket = connect({ host: '127.0.0.1', port: portOf(server!), ca, checkServerIdentity: (_host, cert) => checkServerIdentity(name, cert) }, () => {
-        socket.end();
-        resolve(null);
-      });
+      const socket = connect(
+        { host: '127.0.0.1', port: portOf(server!), ca, checkServerIdentity: (_host, cert) => checkServerIdentity(name, cert) },
+        () => {
+          socket.end();
+          resolve(null);
+        },
+      );
       socket.once('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? error.message));
     });
   }
@@ -54,7 +57,10 @@ describe('a client that trusts only the local authority', () => {
 
   it('refuses a certificate the authority signed for a host name beyond this machine', async () => {
     const authority = await loadAuthority(dataDir, ['field-laptop', 'localhost'], new Date(Date.now() + DAY_MS));
-    const forged = await signServerCertificate(authority, ['bank.example.com'], { notBefore: new Date(), notAfter: new Date(Date.now() + DAY_MS) });
+    const forged = await signServerCertificate(authority, ['bank.example.com'], {
+      notBefore: new Date(),
+      notAfter: new Date(Date.now() + DAY_MS),
+    });
     // The name matches, so only the authority's name constraints can refuse it (OpenSSL's "permitted subtree violation").
     expect(await reach(forged, authority.cert, 'bank.example.com')).not.toBeNull();
   });
@@ -80,7 +86,11 @@ describe('the local authority', () => {
     const signing = await loadAuthority(dataDir, ['field-laptop', 'localhost'], new Date());
     const keys = { privateKey: await signingKeyOf(signing.key), publicKey: await old.publicKey.export() };
     const remade = await X509CertificateGenerator.createSelfSigned({
-      name: old.subject, notBefore: old.notBefore, notAfter: old.notAfter, keys, signingAlgorithm: { name: 'ECDSA', hash: 'SHA-256' },
+      name: old.subject,
+      notBefore: old.notBefore,
+      notAfter: old.notAfter,
+      keys,
+      signingAlgorithm: { name: 'ECDSA', hash: 'SHA-256' },
       extensions: old.extensions.filter((extension) => !(extension instanceof ExtendedKeyUsageExtension)),
     });
     writeFileSync(join(dataDir, 'tls-ca-cert.pem'), remade.toString('pem'));
@@ -125,16 +135,27 @@ describe('the local authority', () => {
 });
 
 describe("the machine's name", () => {
-  const altNames = (cert: string) => new ParsedCertificate(cert).getExtension(SubjectAlternativeNameExtension)!.names.toJSON().map((n) => n.value);
+  const altNames = (cert: string) =>
+    new ParsedCertificate(cert)
+      .getExtension(SubjectAlternativeNameExtension)!
+      .names.toJSON()
+      .map((n) => n.value);
 
-  it.each(['12345', '主机', 'Site Laptop', '-laptop'])('is left out when it is %s, with one warning, and the start goes on', async (name) => {
-    const warnings: string[] = [];
-    const certificate = await loadCertificate({ dataDir, names: ['localhost', name, '192.168.1.20'], warn: (line) => warnings.push(line) });
-    expect(altNames(certificate.cert)).toEqual(['192.168.1.20', 'localhost']);
-    expect(warnings).toHaveLength(1);
-    expect(warnings[0]).toContain(`"${name}"`);
-    expect(warnings[0]).toContain('phones must open an address');
-  });
+  it.each(['12345', '主机', 'Site Laptop', '-laptop'])(
+    'is left out when it is %s, with one warning, and the start goes on',
+    async (name) => {
+      const warnings: string[] = [];
+      const certificate = await loadCertificate({
+        dataDir,
+        names: ['localhost', name, '192.168.1.20'],
+        warn: (line) => warnings.push(line),
+      });
+      expect(altNames(certificate.cert)).toEqual(['192.168.1.20', 'localhost']);
+      expect(warnings).toHaveLength(1);
+      expect(warnings[0]).toContain(`"${name}"`);
+      expect(warnings[0]).toContain('phones must open an address');
+    },
+  );
 
   it('is compared without case: a change of case alone keeps the authority and the certificate', async () => {
     const first = await loadCertificate({ dataDir, names: ['localhost', 'NewName', '192.168.1.20'] });

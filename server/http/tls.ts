@@ -56,11 +56,17 @@ export async function loadCertificate(source: CertificateSource, now = new Date(
   }
   const { names, leftOut } = certificateNames(source.names ?? machineNames());
   for (const name of leftOut) {
-    source.warn?.(`The machine's name "${name}" cannot go into a certificate (letters, digits and "-" only, not digits alone): phones must open an address.`);
+    source.warn?.(
+      `The machine's name "${name}" cannot go into a certificate (letters, digits and "-" only, not digits alone): phones must open an address.`,
+    );
   }
   const notAfter = new Date(now.getTime() + VALID_MS);
   // The authority must outlive the certificate it signs, renewals included.
-  const signing = await loadAuthority(source.dataDir, names.filter((name) => !isAddress(name)), new Date(notAfter.getTime() + RENEW_MS));
+  const signing = await loadAuthority(
+    source.dataDir,
+    names.filter((name) => !isAddress(name)),
+    new Date(notAfter.getTime() + RENEW_MS),
+  );
   const authority: Authority = { cert: signing.cert, fingerprint: signing.fingerprint, made: signing.made, replaced: signing.replaced };
   const paths = { cert: join(source.dataDir, CERT_FILE), key: join(source.dataDir, KEY_FILE), names: join(source.dataDir, NAMES_FILE) };
   const kept = readKept(paths, names, new X509Certificate(signing.cert), now);

@@ -39,15 +39,24 @@ export function seedDemoData(db: Db, time: SeedTime): void {
   db.transaction(() => {
     DEMO_MENU.forEach((m, i) => addMenu.run(i + 1, m.MenuName, m.MenuURL, m.AppImage, m.MenuDescription));
     for (const { code, info: e } of DEMO_EQUIPMENT) {
-      addEquipment.run(code, e.Name, e.Model, e.EquipSize, e.RatedVoltage, e.RatedCurrent, e.Producer,
-        e.ProducedDate, e.FactoryNumber, e.LeaderPhone, e.Location);
+      addEquipment.run(
+        code,
+        e.Name,
+        e.Model,
+        e.EquipSize,
+        e.RatedVoltage,
+        e.RatedCurrent,
+        e.Producer,
+        e.ProducedDate,
+        e.FactoryNumber,
+        e.LeaderPhone,
+        e.Location,
+      );
     }
     const pictures = paintDemoPictures();
     for (const picture of pictures) addMedia.run(picture.name, 'image/png', picture.data);
     DEMO_ACCOUNTS.forEach((account, workerIndex) => {
-      const userId = Number(
-        addUser.run(account.userName, account.displayName, hashPasswordSync(account.password)).lastInsertRowid,
-      );
+      const userId = Number(addUser.run(account.userName, account.displayName, hashPasswordSync(account.password)).lastInsertRowid);
       for (const o of demoOrders(workerIndex)) {
         const orderId = insertOrder(db, o, userId, o.status);
         o.pictures.forEach((scene, position) => addPicture.run(orderId, position, pictures[scene - 1]?.name));

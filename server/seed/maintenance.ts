@@ -13,14 +13,42 @@ export interface MaintenanceType {
 }
 
 export const MAINTENANCE_TYPES: readonly MaintenanceType[] = [
-  { type: '变压器', plan: '变压器 例行保养', checks: ['检查绕组温控器显示及风机运行', '清扫变压器本体及绝缘子积尘', '紧固高低压侧接线端子', '测量绝缘电阻并记录'] },
-  { type: '高压开关柜', plan: '高压开关柜 例行保养', checks: ['检查开关柜带电显示器', '检查断路器分合闸指示', '清扫柜内积尘并检查加热除湿装置'] },
-  { type: '低压开关柜', plan: '低压开关柜 例行保养', checks: ['检查抽屉单元插接及机械联锁', '核对断路器脱扣整定值', '测量母排及出线接头温度'] },
-  { type: '无功补偿装置', plan: '无功补偿装置 例行保养', checks: ['检查电容器外观有无鼓包渗漏', '核对控制器功率因数及投切记录', '测量各组电容器电流'] },
-  { type: '环网柜', plan: '环网柜 例行保养', checks: ['检查 SF6 气压表读数', '检查负荷开关及接地刀闸位置指示', '检查电缆终端头及柜体密封'] },
-  { type: '直流电源', plan: '直流电源 例行巡护', checks: ['检查蓄电池外观及连接片', '测量单体电池电压', '检查充电模块运行状态', '核对告警信号上传'] },
+  {
+    type: '变压器',
+    plan: '变压器 例行保养',
+    checks: ['检查绕组温控器显示及风机运行', '清扫变压器本体及绝缘子积尘', '紧固高低压侧接线端子', '测量绝缘电阻并记录'],
+  },
+  {
+    type: '高压开关柜',
+    plan: '高压开关柜 例行保养',
+    checks: ['检查开关柜带电显示器', '检查断路器分合闸指示', '清扫柜内积尘并检查加热除湿装置'],
+  },
+  {
+    type: '低压开关柜',
+    plan: '低压开关柜 例行保养',
+    checks: ['检查抽屉单元插接及机械联锁', '核对断路器脱扣整定值', '测量母排及出线接头温度'],
+  },
+  {
+    type: '无功补偿装置',
+    plan: '无功补偿装置 例行保养',
+    checks: ['检查电容器外观有无鼓包渗漏', '核对控制器功率因数及投切记录', '测量各组电容器电流'],
+  },
+  {
+    type: '环网柜',
+    plan: '环网柜 例行保养',
+    checks: ['检查 SF6 气压表读数', '检查负荷开关及接地刀闸位置指示', '检查电缆终端头及柜体密封'],
+  },
+  {
+    type: '直流电源',
+    plan: '直流电源 例行巡护',
+    checks: ['检查蓄电池外观及连接片', '测量单体电池电压', '检查充电模块运行状态', '核对告警信号上传'],
+  },
   { type: '不间断电源', plan: 'UPS 例行巡护', checks: ['检查 UPS 运行模式及告警记录', '测量蓄电池组浮充电压', '检查风扇及散热通道'] },
-  { type: '箱式变电站', plan: '箱式变电站 例行保养', checks: ['检查箱体门锁及防小动物封堵', '检查高压室负荷开关及熔断器', '检查变压器室温度及低压出线'] },
+  {
+    type: '箱式变电站',
+    plan: '箱式变电站 例行保养',
+    checks: ['检查箱体门锁及防小动物封堵', '检查高压室负荷开关及熔断器', '检查变压器室温度及低压出线'],
+  },
 ];
 
 export const MAINTAINED_EQUIPMENT = [
@@ -47,9 +75,7 @@ export function seedMaintenance(db: Db, today: string): void {
   const addDate = db.prepare('INSERT INTO maint_plan_dates (plan_id, plan_date, worker_id) VALUES (?, ?, ?)');
   const addEntry = db.prepare('INSERT INTO maint_entries (plan_date_id, equipment_id) VALUES (?, ?)');
   const addRecord = db.prepare('INSERT INTO maint_records (entry_id, record_date) VALUES (?, ?)');
-  const addCompletion = db.prepare(
-    'INSERT INTO maint_completions (entry_id, content_id, remark, completed_at) VALUES (?, ?, ?, ?)',
-  );
+  const addCompletion = db.prepare('INSERT INTO maint_completions (entry_id, content_id, remark, completed_at) VALUES (?, ?, ?, ?)');
 
   // Plan n (from 1) and content set n - 1 belong to MAINTENANCE_TYPES[n - 1].
   const contentIds = MAINTENANCE_TYPES.map(({ plan, checks }, index) => {

@@ -89,8 +89,17 @@ function seedAlarms(db: Db): void {
     const daysAgo = Math.floor(next() * ALARM_DAYS);
     // Older alarms have mostly been handled or have cleared; recent ones are often still open.
     const status = daysAgo < 3 ? pick([0, 0, 1, 2]) : pick([0, 1, 1, 2, 2]);
-    add.run(site.value, facility.value, kind.point, kind.info, kind.value(next()), pick([0, 1, 2, 3]), status, daysAgo,
-      Math.floor(next() * 86_400));
+    add.run(
+      site.value,
+      facility.value,
+      kind.point,
+      kind.info,
+      kind.value(next()),
+      pick([0, 1, 2, 3]),
+      status,
+      daysAgo,
+      Math.floor(next() * 86_400),
+    );
   }
 }
 

@@ -35,8 +35,7 @@ export function parseDay(text: string): string | null {
 }
 
 /** A time of day in seconds as HH:mm:ss. */
-const clockTime = (second: number) =>
-  [Math.floor(second / 3600), Math.floor(second / 60) % 60, second % 60].map(twoDigits).join(':');
+const clockTime = (second: number) => [Math.floor(second / 3600), Math.floor(second / 60) % 60, second % 60].map(twoDigits).join(':');
 
 /** A level or state code sent as a number or as its text; null for anything else. */
 export function parseCode(value: string | number): number | null {

@@ -21,9 +21,13 @@ it('seeds a new file once and keeps what changed across openings', () => {
   first.close();
 
   const second = openDatabase(dbPath);
-  const row = second.prepare<[], { orders: number; users: number; status: number }>(`SELECT
+  const row = second
+    .prepare<[], { orders: number; users: number; status: number }>(
+      `SELECT
     (SELECT COUNT(*) FROM work_orders) AS orders, (SELECT COUNT(*) FROM users) AS users,
-    (SELECT status FROM work_orders WHERE id = 1) AS status`).get();
+    (SELECT status FROM work_orders WHERE id = 1) AS status`,
+    )
+    .get();
   second.close();
   expect(row).toEqual({ orders: 24, users: 2, status: 4 });
 });

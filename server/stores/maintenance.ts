@@ -47,7 +47,9 @@ export function maintenanceStore(db: Db) {
     `${ENTRY} LEFT JOIN maint_records r ON r.entry_id = e.id
      WHERE d.worker_id = ? AND substr(d.plan_date, 1, 7) = ? AND r.id IS NULL ORDER BY d.plan_date, p.id, e.id`,
   );
-  const entryOf = db.prepare<[number, number, number], EntryRow>(`${ENTRY} WHERE d.worker_id = ? AND q.id = ? AND d.id = ? ORDER BY e.id LIMIT 1`);
+  const entryOf = db.prepare<[number, number, number], EntryRow>(
+    `${ENTRY} WHERE d.worker_id = ? AND q.id = ? AND d.id = ? ORDER BY e.id LIMIT 1`,
+  );
   const record = db.prepare<[number, number], RecordRow>(
     `SELECT x.*, r.id AS ID, r.record_date AS RecordDate FROM maint_records r
      JOIN (${ENTRY} WHERE d.worker_id = ?) x ON x.EMCID = r.entry_id WHERE r.id = ?`,

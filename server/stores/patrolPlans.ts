@@ -105,8 +105,20 @@ export function patrolPlanStore(db: Db) {
     },
     add(plan: NewPatrolPlan): number {
       const { workerId, day, time, address, importantPlace, isImportant, lat, long, keyItems, ordinaryItems } = plan;
-      return Number(insert.run(workerId, day, time, address, importantPlace, isImportant ? 1 : 0, lat, long,
-        JSON.stringify(keyItems), JSON.stringify(ordinaryItems)).lastInsertRowid);
+      return Number(
+        insert.run(
+          workerId,
+          day,
+          time,
+          address,
+          importantPlace,
+          isImportant ? 1 : 0,
+          lat,
+          long,
+          JSON.stringify(keyItems),
+          JSON.stringify(ordinaryItems),
+        ).lastInsertRowid,
+      );
     },
     signIn(id: number, workerId: number): void {
       signIn.run(id, workerId);

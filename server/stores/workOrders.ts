@@ -53,9 +53,7 @@ const SUMMARY = `SELECT id AS ID, order_code AS ShowOrderCode, happen_reason AS 
   equipment AS OrderEquipMent, address AS Address, occur_time AS ShowOccurTime FROM work_orders`;
 
 export function workOrderStore(db: Db) {
-  const offered = db.prepare<[number], WorkOrderSummary>(
-    `${SUMMARY} WHERE worker_id = ? AND status = 0 ORDER BY occur_time DESC, id`,
-  );
+  const offered = db.prepare<[number], WorkOrderSummary>(`${SUMMARY} WHERE worker_id = ? AND status = 0 ORDER BY occur_time DESC, id`);
   const accepted = db.prepare<[number], WorkOrderSummary>(
     `${SUMMARY} WHERE worker_id = ? AND status IN (1, 2, 3) ORDER BY occur_time DESC, id`,
   );
@@ -93,7 +91,6 @@ export function workOrderStore(db: Db) {
 }
 export type WorkOrderStore = ReturnType<typeof workOrderStore>;
 
-
 /** What a repair order says of itself, whoever raised it. */
 export interface OrderFields {
   orderCode: string;
@@ -118,7 +115,9 @@ export function insertOrder(db: Db, order: OrderFields, workerId: number, status
   const insert = db.prepare(`INSERT INTO work_orders (order_code, happen_reason, equipment, address, occur_time,
     reporter, reporter_phone, build_lat, build_long, worker_id, status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const { orderCode, reason, equipment, address, occurTime, reporter, reporterPhone, lat, long } = order;
-  return Number(insert.run(orderCode, reason, equipment, address, occurTime, reporter, reporterPhone, lat, long, workerId, status).lastInsertRowid);
+  return Number(
+    insert.run(orderCode, reason, equipment, address, occurTime, reporter, reporterPhone, lat, long, workerId, status).lastInsertRowid,
+  );
 }
 
 /** Offers a new repair order to a worker (status 0); answers its ID. */

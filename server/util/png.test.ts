@@ -4,7 +4,7 @@ import { crc32, encodePng } from './png.ts';
 
 function chunks(png: Buffer): { type: string; data: Buffer; crcOk: boolean }[] {
   const found = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     const typed = png.subarray(at + 4, at + 8 + length);
     found.push({

@@ -13,7 +13,10 @@ describe('the site clock', () => {
     const clock = siteClock(zone);
     const ms = Date.parse(instant);
     expect([clock.second(ms), clock.minute(ms), clock.day(ms), clock.moment(ms)]).toEqual([
-      reading, reading.slice(0, 16), reading.slice(0, 10), reading.replace(' ', 'T'),
+      reading,
+      reading.slice(0, 16),
+      reading.slice(0, 10),
+      reading.replace(' ', 'T'),
     ]);
     const [hours, minutes, seconds] = reading.slice(11).split(':').map(Number) as [number, number, number];
     expect(clock.secondOfDay(ms)).toBe(hours * 3600 + minutes * 60 + seconds);

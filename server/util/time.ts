@@ -95,7 +95,8 @@ export function siteInstant(text: string, clock: SiteClock): number | null {
     return Number.isNaN(instant) ? null : instant;
   }
   const [, year, month, day, hour = '00', minute = '00', second = '00'] = wall;
-  if (dayText(Number(year), Number(month), Number(day)) === null || Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return null;
+  if (dayText(Number(year), Number(month), Number(day)) === null || Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59)
+    return null;
   const wanted = `${year}-${month}-${day} ${hour}:${minute}:${second}`;
   const asUtc = Date.parse(`${wanted.replace(' ', 'T')}Z`);
   // The zone's offset at that moment, read off the clock; a second pass settles a moment beside a change of offset.

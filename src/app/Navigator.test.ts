@@ -140,14 +140,11 @@ describe('navigation', () => {
     expect(homes[0]!.closed).toBe(false);
   });
 
-  it.each(['/pages/Nowhere', '', 'javascript:alert(1)'])(
-    'opens nothing for %j, a route without a screen',
-    async (route) => {
-      nav.push(route as Route);
-      await settle();
-      expect([routes(), created, history.index]).toEqual([[], [], 0]);
-    },
-  );
+  it.each(['/pages/Nowhere', '', 'javascript:alert(1)'])('opens nothing for %j, a route without a screen', async (route) => {
+    nav.push(route as Route);
+    await settle();
+    expect([routes(), created, history.index]).toEqual([[], [], 0]);
+  });
 
   it('does not push a tab screen as a pushed screen through switchTab of a non-tab', async () => {
     nav.switchTab('/pages/OrderManagement/List');
@@ -212,7 +209,10 @@ describe('a sign-in after a log-out', () => {
     expect(made('pages/Personal/index')[0]!.closed).toBe(true);
     nav.switchTab('/pages/Personal/index');
     await settle();
-    expect(made('pages/Personal/index').map((c) => [c.closed, c.opened.length])).toEqual([[true, 1], [false, 1]]);
+    expect(made('pages/Personal/index').map((c) => [c.closed, c.opened.length])).toEqual([
+      [true, 1],
+      [false, 1],
+    ]);
     expect([nav.base?.entry.route, [...nav.tabs.keys()]]).toEqual(['pages/Personal/index', ['pages/Home/index', 'pages/Personal/index']]);
   });
 
@@ -251,7 +251,10 @@ describe('fetching screens ahead', () => {
   }
 
   it.each<[Route, string[]]>([
-    ['/pages/OrderManagement/List', ['pages/OrderManagement/List', 'pages/OrderManagement/ConfirmReceipt', 'pages/OrderManagement/ConfirmReceiptOver']],
+    [
+      '/pages/OrderManagement/List',
+      ['pages/OrderManagement/List', 'pages/OrderManagement/ConfirmReceipt', 'pages/OrderManagement/ConfirmReceiptOver'],
+    ],
     ['/pages/MaintainRecord/Index', ['pages/MaintainRecord/Index', 'pages/MaintainRecord/List', 'pages/MaintainRecord/Detail']],
     ['/pages/RealTimeData/index', ['pages/RealTimeData/index']],
   ])('%s brings the detail screens its list opens, and opens nothing', async (route, expected) => {
@@ -281,7 +284,8 @@ describe('fetching screens ahead', () => {
   });
 
   it('asks nothing for a tab, a route without a screen, or a screen asked for before', async () => {
-    for (const route of ['/pages/Home/index', '/pages/Nowhere', '/pages/AlarmPage/Detail', '/pages/AlarmPage/List'] as Route[]) nav.prefetch(route);
+    for (const route of ['/pages/Home/index', '/pages/Nowhere', '/pages/AlarmPage/Detail', '/pages/AlarmPage/List'] as Route[])
+      nav.prefetch(route);
     await idleTurns();
     expect(fetched).toEqual(['pages/AlarmPage/Detail', 'pages/AlarmPage/List']);
   });

@@ -204,7 +204,11 @@ export class Navigator implements Navigation {
 
   private async showTab(path: string, url: Route): Promise<void> {
     const switches = this.switches;
-    const tab = await this.tabScreens.screenFor(path, () => this.openBase(url), () => this.base);
+    const tab = await this.tabScreens.screenFor(
+      path,
+      () => this.openBase(url),
+      () => this.base,
+    );
     if (!tab || switches !== this.switches) return; // a later switch decides which tab shows
     if (this.base && (!this.base.entry.tab || !this.tabScreens.holds(this.base))) this.base.close();
     this.base = tab;

@@ -126,7 +126,13 @@ describe('a call without a usable reply', () => {
   it.each(Object.entries(lost))('after %s shows the network toast and runs onNoReply, nothing else', async (_case, lose) => {
     const { ctx } = screenContext(app);
     const seen: string[] = [];
-    ctx.api.call('OrderManagement/GetAnswerList', {}, () => seen.push('success'), () => seen.push('refused'), () => seen.push('no reply'));
+    ctx.api.call(
+      'OrderManagement/GetAnswerList',
+      {},
+      () => seen.push('success'),
+      () => seen.push('refused'),
+      () => seen.push('no reply'),
+    );
     await settle();
     lose(platform.request('GetAnswerList'));
     await settle();
@@ -136,7 +142,13 @@ describe('a call without a usable reply', () => {
   it('stays without visible effect once its screen has closed', async () => {
     const { ctx, close } = screenContext(app);
     let ran = false;
-    ctx.api.call('OrderManagement/GetAnswerList', {}, () => {}, undefined, () => (ran = true));
+    ctx.api.call(
+      'OrderManagement/GetAnswerList',
+      {},
+      () => {},
+      undefined,
+      () => (ran = true),
+    );
     await settle();
     close();
     platform.request('GetAnswerList').fail();
@@ -147,7 +159,13 @@ describe('a call without a usable reply', () => {
   it('on the energy cost call runs only onNoReply, without the toast', async () => {
     const { ctx } = screenContext(app);
     let ran = false;
-    ctx.api.call('EnergyStaticApi/GetOrgEnergyCost', {}, () => {}, undefined, () => (ran = true));
+    ctx.api.call(
+      'EnergyStaticApi/GetOrgEnergyCost',
+      {},
+      () => {},
+      undefined,
+      () => (ran = true),
+    );
     await settle();
     platform.request('GetOrgEnergyCost').fail();
     await settle();

@@ -45,13 +45,7 @@ export class ScreenApi {
    * Sends a call and applies the standard reply handling. A call without a usable reply shows
    * the network toast, unless its endpoint is quiet, and runs `onNoReply`; both only while the screen is open.
    */
-  call(
-    path: EndpointPath,
-    members: Members,
-    onSuccess: (msg: string) => void,
-    onRefused?: () => void,
-    onNoReply?: () => void,
-  ): void {
+  call(path: EndpointPath, members: Members, onSuccess: (msg: string) => void, onRefused?: () => void, onNoReply?: () => void): void {
     const target = endpoint(path);
     const ended = this.trackFirstCall();
     this.services.client.post(

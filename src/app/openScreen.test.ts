@@ -60,7 +60,13 @@ beforeEach(() => {
     platform.log,
     platform.clock,
   );
-  factory = screenFactory({ platform, settings, session, client: new ApiClient(platform.http, session, settings.serverUrl, platform.log), nav });
+  factory = screenFactory({
+    platform,
+    settings,
+    session,
+    client: new ApiClient(platform.http, session, settings.serverUrl, platform.log),
+    nav,
+  });
 });
 
 const chunksOf = (route: string) => chunks.filter((c) => c.route === route).at(-1)!;
@@ -123,7 +129,7 @@ describe('a pushed screen opens from the tap on', () => {
     expect([ticks, platform.clock.pending]).toEqual([0, 0]);
   });
 
-  it('a session-expiry reply during the view\'s load puts the login screen on top, which the back key closes first', async () => {
+  it("a session-expiry reply during the view's load puts the login screen on top, which the back key closes first", async () => {
     nav.push(LIST);
     await arrive('pages/OrderManagement/List', 'model');
     await platform.reply('OrderManagement/GetAnswerList', 3, '');
@@ -139,9 +145,12 @@ describe('a pushed screen opens from the tap on', () => {
     expect([routes(nav.pushed), nav.top?.entry.route]).toEqual([['pages/OrderManagement/List'], 'pages/OrderManagement/List']);
   });
 
-  it('the update screen\'s check waits for its first drawing, and a tab screen opens once all its code is there', async () => {
+  it("the update screen's check waits for its first drawing, and a tab screen opens once all its code is there", async () => {
     const opened: string[] = [];
-    const Recording = (route: string) => class { open = () => void opened.push(route); };
+    const Recording = (route: string) =>
+      class {
+        open = () => void opened.push(route);
+      };
     nav.switchTab('/pages/Personal/index');
     nav.push('/pages/update/index');
     await arrive('pages/Personal/index', 'model', Recording('personal'));
@@ -166,11 +175,14 @@ describe('a screen whose view does not load', () => {
     await settle();
   }
 
-  it.each([0, 1, 2])('over %i screens is taken off with its history entry, and the address names the screen the worker sees', async (beneath) => {
-    await failedOnTopOf(beneath);
-    expect([nav.pushed.length, platform.history.index]).toEqual([beneath, beneath]);
-    expect(platform.history.current).toBe(beneath ? `#${LIST}` : '');
-  });
+  it.each([0, 1, 2])(
+    'over %i screens is taken off with its history entry, and the address names the screen the worker sees',
+    async (beneath) => {
+      await failedOnTopOf(beneath);
+      expect([nav.pushed.length, platform.history.index]).toEqual([beneath, beneath]);
+      expect(platform.history.current).toBe(beneath ? `#${LIST}` : '');
+    },
+  );
 
   it('shows the network toast once and drops its replies', async () => {
     await failedOnTopOf(1);

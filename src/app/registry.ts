@@ -30,7 +30,11 @@ function memoisedWithRetry<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
-const memoisedScreen = ({ model, view, ...rest }: ScreenModules): ScreenModules => ({ ...rest, model: memoisedWithRetry(model), view: memoisedWithRetry(view) });
+const memoisedScreen = ({ model, view, ...rest }: ScreenModules): ScreenModules => ({
+  ...rest,
+  model: memoisedWithRetry(model),
+  view: memoisedWithRetry(view),
+});
 
 /** The screen table, fetched on the first open of one of its screens, or ahead by `loadScreenTable`. */
 export const loadScreenTable = memoisedWithRetry(() => import('./screenTable'));
@@ -48,7 +52,10 @@ function screenOf(route: RouteName): ScreenModules {
 }
 
 const byRoute = new Map<string, RouteEntry>(
-  (Object.keys(ROUTE_TABLE) as RouteName[]).map((route) => [route, { ...routeInfo(route), route, screen: memoisedScreen(screenOf(route)) }]),
+  (Object.keys(ROUTE_TABLE) as RouteName[]).map((route) => [
+    route,
+    { ...routeInfo(route), route, screen: memoisedScreen(screenOf(route)) },
+  ]),
 );
 
 /** The registry's entry of a route name, or undefined for a name the client does not know. */

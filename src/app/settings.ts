@@ -35,4 +35,3 @@ function tileSource(url: string, system: TileSource['system'], credit: string | 
   const text = credit ?? (url === OSM_TILES ? '© OpenStreetMap contributors' : '');
   return { url, system, attribution: asMarkupText(text) };
 }
-

@@ -5,13 +5,36 @@ import { safeImage } from './safePicture';
 
 describe('safeStyle', () => {
   it.each([
-    ['the server menu look', 'background: linear-gradient(135deg,#5f92ef,#3a6fd8); border-radius: 12px;', { background: 'linear-gradient(135deg,#5f92ef,#3a6fd8)', 'border-radius': '12px' }],
-    ['every allowed name', 'background-color:red;border:1px solid #eee;box-shadow:0 2px 6px rgba(0,0,0,.2);color:#FFF;opacity:0.8;padding:4px 6px', { 'background-color': 'red', border: '1px solid #eee', 'box-shadow': '0 2px 6px rgba(0,0,0,.2)', color: '#FFF', opacity: '0.8', padding: '4px 6px' }],
-    ['a radial gradient of hsl colours', 'background: radial-gradient(circle at center, hsl(210 80% 60% / 50%), transparent)', { background: 'radial-gradient(circle at center, hsl(210 80% 60% / 50%), transparent)' }],
+    [
+      'the server menu look',
+      'background: linear-gradient(135deg,#5f92ef,#3a6fd8); border-radius: 12px;',
+      { background: 'linear-gradient(135deg,#5f92ef,#3a6fd8)', 'border-radius': '12px' },
+    ],
+    [
+      'every allowed name',
+      'background-color:red;border:1px solid #eee;box-shadow:0 2px 6px rgba(0,0,0,.2);color:#FFF;opacity:0.8;padding:4px 6px',
+      {
+        'background-color': 'red',
+        border: '1px solid #eee',
+        'box-shadow': '0 2px 6px rgba(0,0,0,.2)',
+        color: '#FFF',
+        opacity: '0.8',
+        padding: '4px 6px',
+      },
+    ],
+    [
+      'a radial gradient of hsl colours',
+      'background: radial-gradient(circle at center, hsl(210 80% 60% / 50%), transparent)',
+      { background: 'radial-gradient(circle at center, hsl(210 80% 60% / 50%), transparent)' },
+    ],
     ['names in capitals, the last of a repeated name', 'COLOR: red; color: blue', { color: 'blue' }],
     ['a ";" inside parentheses does not split', 'background: rgb(1;2;3); color: red', { color: 'red' }],
     ['a ";" inside quotes does not split', 'color: "a;b"; opacity: 1', { opacity: '1' }],
-    ['lengths up to the face itself', `padding: ${ICON_FACE_PX}px; border-radius: ${ICON_FACE_PX / 16}rem; border: 0.5em solid red`, { padding: `${ICON_FACE_PX}px`, 'border-radius': `${ICON_FACE_PX / 16}rem`, border: '0.5em solid red' }],
+    [
+      'lengths up to the face itself',
+      `padding: ${ICON_FACE_PX}px; border-radius: ${ICON_FACE_PX / 16}rem; border: 0.5em solid red`,
+      { padding: `${ICON_FACE_PX}px`, 'border-radius': `${ICON_FACE_PX / 16}rem`, border: '0.5em solid red' },
+    ],
   ])('keeps %s', (_case, text, expected) => {
     expect(safeStyle(text)).toEqual(expected);
   });
@@ -58,7 +81,28 @@ describe('safeStyle', () => {
   });
 
   it('never lets an address, an escape or markup through, whatever the text', () => {
-    const pieces = fc.constantFrom('url(', 'URL(', 'expression(', '\\', '@', '<', 'javascript:', 'image-set(', 'element(', ';', ':', 'background', ' ', ')', '(', '"', 'red', '#fff', ',', '1px');
+    const pieces = fc.constantFrom(
+      'url(',
+      'URL(',
+      'expression(',
+      '\\',
+      '@',
+      '<',
+      'javascript:',
+      'image-set(',
+      'element(',
+      ';',
+      ':',
+      'background',
+      ' ',
+      ')',
+      '(',
+      '"',
+      'red',
+      '#fff',
+      ',',
+      '1px',
+    );
     fc.assert(
       fc.property(fc.array(pieces, { maxLength: 30 }), (parts) => {
         for (const value of Object.values(safeStyle(parts.join('')))) {

@@ -75,7 +75,8 @@ function isPlainValue(value: string): boolean {
     const inside = open[open.length - 1];
     if (token.endsWith('(')) {
       const name = token.slice(0, -1);
-      const allowed = inside === undefined ? COLOUR_FUNCTIONS.has(name) || GRADIENTS.has(name) : GRADIENTS.has(inside) && COLOUR_FUNCTIONS.has(name);
+      const allowed =
+        inside === undefined ? COLOUR_FUNCTIONS.has(name) || GRADIENTS.has(name) : GRADIENTS.has(inside) && COLOUR_FUNCTIONS.has(name);
       if (!allowed) return false;
       open.push(name);
     } else if (token === ')') {

@@ -11,7 +11,11 @@ const img = (name: string) => `/static/img/footer/${name}.png`;
 export const ROUTE_TABLE = {
   'pages/login': { title: '登录', params: [] },
   'pages/Home/index': { title: '首页', params: [], tab: { text: '首页', icon: img('footer-home'), activeIcon: img('footer-home-act') } },
-  'pages/Personal/index': { title: '个人中心', params: [], tab: { text: '个人中心', icon: img('footer-task'), activeIcon: img('footer-task-act') } },
+  'pages/Personal/index': {
+    title: '个人中心',
+    params: [],
+    tab: { text: '个人中心', icon: img('footer-task'), activeIcon: img('footer-task-act') },
+  },
   'pages/OrderManagement/List': { title: '接单管理列表页', params: [] },
   'pages/OrderManagement/ConfirmReceipt': { title: '确认接单详情页', params: ['ID'] },
   'pages/OrderManagement/ConfirmReceiptOver': { title: '已接单详情页', params: ['ID'] },

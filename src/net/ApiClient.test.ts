@@ -11,7 +11,12 @@ function client(serverUrl = 'http://host/api/') {
   const replies: ApiReply[] = [];
   let failures = 0;
   const post = (path: Parameters<typeof endpoint>[0], members: Members) =>
-    api.post(endpoint(path), members, (reply) => replies.push(reply), () => failures++);
+    api.post(
+      endpoint(path),
+      members,
+      (reply) => replies.push(reply),
+      () => failures++,
+    );
   return { platform, api, post, replies, failures: () => failures };
 }
 

@@ -62,7 +62,10 @@ describe('the start branches', () => {
 
   it.each([
     ['closed', (dialog: FakePlatform['dialogs'][number]) => dialog.answer('cancel')],
-    ['never opened, its controls not loaded', (dialog: FakePlatform['dialogs'][number]) => dialog.fail(new TypeError('Failed to fetch dynamically imported module'))],
+    [
+      'never opened, its controls not loaded',
+      (dialog: FakePlatform['dialogs'][number]) => dialog.fail(new TypeError('Failed to fetch dynamically imported module')),
+    ],
   ])('completed false installs the package, marks it installed at once and restarts, the dialog %s', async (_case, close) => {
     platform.storage.set('updated', pendingRecord(false, PACKAGE));
     platform.packageFiles.add(PACKAGE);

@@ -13,7 +13,8 @@ function open(value: readonly string[] = GIVEN) {
 // A day cell shows its number, and under it "开始" or "结束" once it ends the range.
 const day = (date: number) => byText('.van-calendar__day', new RegExp(`^${date}\\D*$`));
 /** Fails unless the footer shows these two dates. */
-const expectFooter = (start: string, end: string) => [`开始日期 ${start}`, `结束日期 ${end}`].forEach((text) => byText('span', text.trim()));
+const expectFooter = (start: string, end: string) =>
+  [`开始日期 ${start}`, `结束日期 ${end}`].forEach((text) => byText('span', text.trim()));
 const reported = (picker: ReturnType<typeof open>) => picker.emitted('selected')?.map(([choice]) => choice);
 
 describe('the date-range picker, as the worker drives it', () => {

@@ -15,7 +15,9 @@ describe('the growing text box', () => {
   });
 
   it('fits its height to its text when the text changes, and never when it loses the focus', async () => {
-    const box = mount(GrowingTextBox, { props: { modelValue: '', 'onUpdate:modelValue': (text: string) => box.setProps({ modelValue: text }) } });
+    const box = mount(GrowingTextBox, {
+      props: { modelValue: '', 'onUpdate:modelValue': (text: string) => box.setProps({ modelValue: text }) },
+    });
     const textarea = () => box.get('textarea').element;
     expect(textarea().style.height).toBe('40px');
     textHeight = 300;

@@ -14,7 +14,10 @@ const site: MapMarker = { latitude: 31.2304, longitude: 121.4737, iconPath: PIN 
 const ring: MapCircle = { latitude: 31.2304, longitude: 121.4737, radius: 200, color: '#3c6fd1', fillColor: '#3c6fd1', strokeWidth: 1 };
 
 function map(markers: MapMarker[], circles: MapCircle[] = [ring]) {
-  return mount(MapView, { attachTo: document.body, props: { latitude: site.latitude, longitude: site.longitude, scale: 16, markers, circles, tiles: TILES } });
+  return mount(MapView, {
+    attachTo: document.body,
+    props: { latitude: site.latitude, longitude: site.longitude, scale: 16, markers, circles, tiles: TILES },
+  });
 }
 
 const icons = () => [...document.body.querySelectorAll<HTMLImageElement>('.leaflet-marker-icon')];
@@ -24,7 +27,10 @@ describe('the map view', () => {
   freshPage();
 
   it('draws the markers and circles it can place, and leaves out a point that it cannot', () => {
-    map([site, { latitude: Number.NaN, longitude: 121.47, iconPath: DOT }, { latitude: 91, longitude: 0, iconPath: DOT }], [ring, { ...ring, latitude: Number.NaN }]);
+    map(
+      [site, { latitude: Number.NaN, longitude: 121.47, iconPath: DOT }, { latitude: 91, longitude: 0, iconPath: DOT }],
+      [ring, { ...ring, latitude: Number.NaN }],
+    );
     expect(icons().map((icon) => icon.getAttribute('src'))).toEqual([PIN]);
     expect(rings()).toHaveLength(1);
   });
@@ -32,7 +38,7 @@ describe('the map view', () => {
   it('moves its layers in place as positions come, adding or removing one only when the count changes', async () => {
     const view = map([site]);
     const [pin] = icons();
-    await view.setProps({ markers: [site, { latitude: 31.2310, longitude: 121.4740, iconPath: DOT }] });
+    await view.setProps({ markers: [site, { latitude: 31.231, longitude: 121.474, iconPath: DOT }] });
     expect(icons()[0]).toBe(pin);
     expect(icons().map((icon) => icon.getAttribute('src'))).toEqual([PIN, DOT]);
     await view.setProps({ markers: [{ ...site, latitude: 31.2306, iconPath: DOT }] });
@@ -41,5 +47,4 @@ describe('the map view', () => {
     await view.setProps({ circles: [] });
     expect(rings()).toHaveLength(0);
   });
-
 });

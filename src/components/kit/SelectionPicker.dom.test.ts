@@ -5,7 +5,14 @@ import { byText, freshPage, tap } from '../../../test/dom';
 import SelectionPicker from './SelectionPicker.vue';
 
 const sites = [
-  { label: '一期', value: 'p1', children: [{ label: '甲站', value: 11 }, { label: '乙站', value: 12 }] },
+  {
+    label: '一期',
+    value: 'p1',
+    children: [
+      { label: '甲站', value: 11 },
+      { label: '乙站', value: 12 },
+    ],
+  },
   { label: '二期', value: 'p2', children: [{ label: '丙站', value: 21 }] },
 ];
 

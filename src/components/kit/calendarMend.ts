@@ -17,7 +17,12 @@ const modifierOf = (element: Element, block: string) =>
 export function mendCalendar(root: Element): void {
   root.querySelectorAll('.van-calendar__header-action').forEach((arrow, index) => {
     const disabled = arrow.classList.contains('van-calendar__header-action--disabled');
-    setAttributes(arrow, { role: 'button', tabindex: disabled ? '-1' : '0', 'aria-label': ARROW_NAMES[index] ?? null, 'aria-disabled': String(disabled) });
+    setAttributes(arrow, {
+      role: 'button',
+      tabindex: disabled ? '-1' : '0',
+      'aria-label': ARROW_NAMES[index] ?? null,
+      'aria-disabled': String(disabled),
+    });
   });
   root.querySelectorAll('.van-calendar__days').forEach((days) => setAttributes(days, { role: null }));
   root.querySelectorAll('.van-calendar__day').forEach((day) => {

@@ -2,17 +2,30 @@ import { describe, expect, it } from 'vitest';
 import { choiceAt, columnOptions, pickerNodes } from './selectionPicker';
 
 const tree = pickerNodes([
-  { label: '一期', value: 1, children: [{ label: '甲站', value: 'a', children: [{ label: '1号柜', value: 11 }] }, { label: '乙站', value: 'b' }] },
+  {
+    label: '一期',
+    value: 1,
+    children: [
+      { label: '甲站', value: 'a', children: [{ label: '1号柜', value: 11 }] },
+      { label: '乙站', value: 'b' },
+    ],
+  },
   { label: '二期', value: 2, children: [] },
 ]);
 
 describe('the selection picker', () => {
   it('draws one column without children and two linked columns with them', () => {
-    expect(columnOptions(tree, 1)).toEqual([{ text: '一期', value: 0 }, { text: '二期', value: 1 }]);
+    expect(columnOptions(tree, 1)).toEqual([
+      { text: '一期', value: 0 },
+      { text: '二期', value: 1 },
+    ]);
     expect(columnOptions(tree, 2)[0]).toEqual({
       text: '一期',
       value: 0,
-      children: [{ text: '甲站', value: 0 }, { text: '乙站', value: 1 }],
+      children: [
+        { text: '甲站', value: 0 },
+        { text: '乙站', value: 1 },
+      ],
     });
   });
 

@@ -35,11 +35,34 @@ describe('month grid', () => {
     const model = init('2026-03-05', [], builtAt);
     expect([model.year, model.month, model.date]).toEqual([2026, '03', '05']);
     expect(Object.keys(model)).toEqual(['year', 'month', 'date', 'data', 'currentIndex']);
-    expect(Object.keys(model.data[4]!)).toEqual(['isCurrentMonth', 'year', 'month', 'date', 'isToday', 'fullDate', 'lunar', 'hasLesson', 'isExpire']);
-    expect(model.data[4]).toMatchObject({ isCurrentMonth: true, year: 2026, month: '03', date: '05', isToday: true, fullDate: '2026-03-05' });
+    expect(Object.keys(model.data[4]!)).toEqual([
+      'isCurrentMonth',
+      'year',
+      'month',
+      'date',
+      'isToday',
+      'fullDate',
+      'lunar',
+      'hasLesson',
+      'isExpire',
+    ]);
+    expect(model.data[4]).toMatchObject({
+      isCurrentMonth: true,
+      year: 2026,
+      month: '03',
+      date: '05',
+      isToday: true,
+      fullDate: '2026-03-05',
+    });
   });
 
-  it.each([[7, '07'], [0, '00'], [9, '09'], [10, '10'], [31, '31']])('formatNum(%i) is %s', (n, text) => {
+  it.each([
+    [7, '07'],
+    [0, '00'],
+    [9, '09'],
+    [10, '10'],
+    [31, '31'],
+  ])('formatNum(%i) is %s', (n, text) => {
     expect(formatNum(n)).toBe(text);
   });
 
@@ -77,7 +100,15 @@ describe('lunar day names', () => {
     expect(solarToLunar(year, month, day)).toMatchObject({ monthName, dayName, isLeapMonth: monthName.startsWith('闰') });
   });
 
-  it.each([[10, '初十'], [11, '十一'], [20, '二十'], [21, '廿一'], [30, '三十'], [0, ''], [31, '']])('day %i is named %s', (day, name) => {
+  it.each([
+    [10, '初十'],
+    [11, '十一'],
+    [20, '二十'],
+    [21, '廿一'],
+    [30, '三十'],
+    [0, ''],
+    [31, ''],
+  ])('day %i is named %s', (day, name) => {
     expect(lunarDayName(day)).toBe(name);
   });
 
@@ -90,11 +121,16 @@ describe('calendar control', () => {
   const open = (date?: ReferenceDate) => {
     const changes: DayCell[] = [];
     let clock = builtAt;
-    const calendar = createCalendar({ date, lesson: [] }, (cell) => changes.push(cell), () => clock);
+    const calendar = createCalendar(
+      { date, lesson: [] },
+      (cell) => changes.push(cell),
+      () => clock,
+    );
     calendar.show();
     return { calendar, changes, later: (ms: number) => (clock += ms) };
   };
-  const shown = (c: ReturnType<typeof open>['calendar']) => `${c.canlender.value.year}-${c.canlender.value.month} @${c.canlender.value.currentIndex}`;
+  const shown = (c: ReturnType<typeof open>['calendar']) =>
+    `${c.canlender.value.year}-${c.canlender.value.month} @${c.canlender.value.currentIndex}`;
 
   it.each<[string, ReferenceDate, (0 | 1)[], string]>([
     ['back from January 2027', '2027-01-15', [0], '2026-12 @2'],
@@ -123,7 +159,11 @@ describe('calendar control', () => {
     const lesson = ['2026-12-24'];
     let clock = builtAt;
     const inputs = { date: undefined as ReferenceDate | undefined, lesson };
-    const calendar = createCalendar(inputs, () => {}, () => clock);
+    const calendar = createCalendar(
+      inputs,
+      () => {},
+      () => clock,
+    );
     clock += 10 * 86_400_000;
     inputs.date = '2027-03-01';
     lesson.push('2026-12-25');

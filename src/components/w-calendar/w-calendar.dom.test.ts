@@ -20,7 +20,8 @@ const header = () => document.body.querySelector('.w-calendar .title')?.textCont
 const labelled = (name: string) => document.body.querySelector<HTMLElement>(`[aria-label="${name}"]`)!;
 const highlighted = () => [...document.body.querySelectorAll('[aria-pressed="true"]')].map((pressed) => pressed.getAttribute('aria-label'));
 const shown = () => document.body.querySelector('.w-calendar') !== null;
-const picked = (wrapper: ReturnType<typeof calendar>['wrapper']) => wrapper.emitted('change')?.map(([day]) => (day as { fullDate: string }).fullDate);
+const picked = (wrapper: ReturnType<typeof calendar>['wrapper']) =>
+  wrapper.emitted('change')?.map(([day]) => (day as { fullDate: string }).fullDate);
 
 describe('the month calendar, as the worker drives it', () => {
   freshPage(new Date(2026, 11, 20, 9, 0));

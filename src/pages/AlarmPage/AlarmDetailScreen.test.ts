@@ -4,7 +4,14 @@ import AlarmDetailScreen from './AlarmDetailScreen';
 
 const DETAIL = 'RealTimeData/GetDetailData';
 
-const info = { AlmClass: 7, AlmPosition: '滨江园区-1号配电房 1#变压器', PointName: '变压器温度', AlmInfo: '<b>绕组温度过高</b>', AlmValue: 101.5, AlmTime: '2026-12-19 08:00:00' };
+const info = {
+  AlmClass: 7,
+  AlmPosition: '滨江园区-1号配电房 1#变压器',
+  PointName: '变压器温度',
+  AlmInfo: '<b>绕组温度过高</b>',
+  AlmValue: 101.5,
+  AlmTime: '2026-12-19 08:00:00',
+};
 
 it('asks for the alarm of its ID as text and shows its lines, an unknown level as a warning', async () => {
   const { model, platform } = await openScreen(AlarmDetailScreen, { query: { ID: '42' } });

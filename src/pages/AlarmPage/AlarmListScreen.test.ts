@@ -10,15 +10,32 @@ const TREE = 'RealTimeData/GetOrgBaseInfo';
 const ALARMS = 'WarnPage/GetAlarmData';
 
 const tree = [
-  { label: '滨江园区', value: 1, children: [{ label: '1号配电房', value: 11 }, { label: '2号配电房', value: '12' }] },
+  {
+    label: '滨江园区',
+    value: 1,
+    children: [
+      { label: '1号配电房', value: 11 },
+      { label: '2号配电房', value: '12' },
+    ],
+  },
   { label: '高新园区', value: 2, children: [{ label: 'A区配电房', value: 21 }] },
 ];
 
 const alarm = (overrides: Record<string, unknown> = {}) => ({
-  ID: 7, AlmClass: 2, AlmInfo: 'A相电压越上限', AlmTime: '2026-12-19 08:00:00', AlmStatus: 0, ...overrides,
+  ID: 7,
+  AlmClass: 2,
+  AlmInfo: 'A相电压越上限',
+  AlmTime: '2026-12-19 08:00:00',
+  AlmStatus: 0,
+  ...overrides,
 });
 
-const choice = (labels: string[], values: PickerChoice['values'], indexes: number[]) => ({ label: labels.join('-'), labels, values, indexes });
+const choice = (labels: string[], values: PickerChoice['values'], indexes: number[]) => ({
+  label: labels.join('-'),
+  labels,
+  values,
+  indexes,
+});
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -48,7 +65,12 @@ describe('the alarm list', () => {
     const { model, platform } = await opened();
     expect(model.areaName).toBe('滨江园区-1号配电房');
     expect(JSON.parse(platform.request(ALARMS).raw)).toEqual({
-      Sign: '', buildId: 1, almClass: '-1', almStatus: '-1', startTime: '2026年12月13日', endTime: '2026年12月20日',
+      Sign: '',
+      buildId: 1,
+      almClass: '-1',
+      almStatus: '-1',
+      startTime: '2026年12月13日',
+      endTime: '2026年12月20日',
     });
   });
 
@@ -95,7 +117,11 @@ describe('the alarm list', () => {
 
   it('words each row by its state and its level, and styles it by its level, odd codes and markup included', async () => {
     const { model, platform } = await opened();
-    await platform.reply(ALARMS, 0, [alarm({ AlmClass: 7, AlmStatus: 5 }), null, alarm({ AlmClass: '0', AlmStatus: '2', AlmInfo: '<img src=x>' })]);
+    await platform.reply(ALARMS, 0, [
+      alarm({ AlmClass: 7, AlmStatus: 5 }),
+      null,
+      alarm({ AlmClass: '0', AlmStatus: '2', AlmInfo: '<img src=x>' }),
+    ]);
     expect(model.ListAlarm).toEqual([
       { ID: 7, AlmInfo: 'A相电压越上限', AlmTime: '2026-12-19 08:00:00', state: '未处理', level: '警告', style: 4 },
       { ID: 7, AlmInfo: '<img src=x>', AlmTime: '2026-12-19 08:00:00', state: '已恢复', level: '告知', style: 1 },
@@ -143,12 +169,24 @@ describe('the alarm list', () => {
 
 describe('the level and state codes', () => {
   it.each([
-    [0, '告知', 1], [1, '故障', 2], [2, '报警', 3], [3, '警告', 4], [7, '警告', 4], ['1', '故障', 2], [null, '警告', 4],
+    [0, '告知', 1],
+    [1, '故障', 2],
+    [2, '报警', 3],
+    [3, '警告', 4],
+    [7, '警告', 4],
+    ['1', '故障', 2],
+    [null, '警告', 4],
   ])('level %j reads %s in style %i', (code, word, style) => {
     expect([levelWord(code), levelStyle(code)]).toEqual([word, style]);
   });
 
-  it.each([[0, '未处理'], [1, '已处理'], [2, '已恢复'], [5, '未处理'], ['2', '已恢复']])('state %j reads %s in a row', (code, word) => {
+  it.each([
+    [0, '未处理'],
+    [1, '已处理'],
+    [2, '已恢复'],
+    [5, '未处理'],
+    ['2', '已恢复'],
+  ])('state %j reads %s in a row', (code, word) => {
     expect(stateWord(code)).toBe(word);
   });
 

@@ -91,7 +91,13 @@ export default class AlarmListScreen implements ScreenModel {
 
   LoadDateInfo(): void {
     const isLatest = this.startLoad();
-    const filters: AlarmFilters = { buildId: this.buildId, almClass: this.chooseAVal, almStatus: this.chooseBVal, startTime: this.startTime, endTime: this.endTime };
+    const filters: AlarmFilters = {
+      buildId: this.buildId,
+      almClass: this.chooseAVal,
+      almStatus: this.chooseBVal,
+      startTime: this.startTime,
+      endTime: this.endTime,
+    };
     this.ctx.api.callJson('WarnPage/GetAlarmData', filters, (document) => {
       if (!isLatest()) return;
       if (!Array.isArray(document)) return this.ctx.platform.log.error('WarnPage/GetAlarmData: the alarms are not a list');

@@ -9,9 +9,20 @@ const AREAS = 'EnergyStaticApi/GetOrgInfo';
 const COST = 'EnergyStaticApi/GetOrgEnergyCost';
 
 const statistics = (overrides: Record<string, unknown> = {}) => ({
-  LastMonthCharge: 0.2635, LastMonthCost: 3120.4, CurMonthCost: 2011.5, LastMonthSameCost: 1980.2, RingRatio: 1.58,
-  CurMonthCharge: 0.1712, sumCharge: 0.1712, xData: ['12-01', '12-02'], yData: [101.5, 99],
-  buildCost: [{ name: '尖峰', data: 0.0272 }, { name: '高峰', data: 0.074 }], ...overrides,
+  LastMonthCharge: 0.2635,
+  LastMonthCost: 3120.4,
+  CurMonthCost: 2011.5,
+  LastMonthSameCost: 1980.2,
+  RingRatio: 1.58,
+  CurMonthCharge: 0.1712,
+  sumCharge: 0.1712,
+  xData: ['12-01', '12-02'],
+  yData: [101.5, 99],
+  buildCost: [
+    { name: '尖峰', data: 0.0272 },
+    { name: '高峰', data: 0.074 },
+  ],
+  ...overrides,
 });
 
 beforeEach(() => {
@@ -22,15 +33,25 @@ afterEach(() => vi.useRealTimers());
 
 async function opened() {
   const harness = await openScreen(ElectricityInfoScreen);
-  await harness.platform.reply(AREAS, 0, [{ label: '1号配电房', value: 11 }, { label: '2号配电房', value: '12' }]);
+  await harness.platform.reply(AREAS, 0, [
+    { label: '1号配电房', value: 11 },
+    { label: '2号配电房', value: '12' },
+  ]);
   return harness;
 }
 
 describe('the energy statistics screen', () => {
   it('shows every figure as "--" and offers this year and the four before it, the months with two digits', async () => {
     const { model } = await openScreen(ElectricityInfoScreen, { open: false });
-    expect(['LastMonthCharge', 'LastMonthCost', 'CurMonthCost', 'LastMonthSameCost', 'RingRatio', 'CurMonthCharge'].map((f) => model.figure(f as 'RingRatio'))).toEqual(Array(6).fill('--'));
-    expect(model.arrayDate).toEqual([['2026', '2025', '2024', '2023', '2022'], ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12']]);
+    expect(
+      ['LastMonthCharge', 'LastMonthCost', 'CurMonthCost', 'LastMonthSameCost', 'RingRatio', 'CurMonthCharge'].map((f) =>
+        model.figure(f as 'RingRatio'),
+      ),
+    ).toEqual(Array(6).fill('--'));
+    expect(model.arrayDate).toEqual([
+      ['2026', '2025', '2024', '2023', '2022'],
+      ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'],
+    ]);
     expect([model.area, model.date, model.Datetime]).toEqual(['请选择区域', '2026年10月', '2026-10']);
   });
 
@@ -38,15 +59,29 @@ describe('the energy statistics screen', () => {
     const { model, platform } = await opened();
     expect(platform.request(COST).body).toMatchObject({ orgId: 11, Datetime: '2026-10' });
     await platform.reply(COST, 0, statistics({ LastMonthCost: null, RingRatio: -3.2 }));
-    expect([model.figure('CurMonthCost'), model.figure('LastMonthCost'), model.figure('RingRatio'), model.trendArrow]).toEqual(['2011.5', '--', '-3.2', '↓']);
+    expect([model.figure('CurMonthCost'), model.figure('LastMonthCost'), model.figure('RingRatio'), model.trendArrow]).toEqual([
+      '2011.5',
+      '--',
+      '-3.2',
+      '↓',
+    ]);
     expect(model.lineChart).toEqual({ categories: ['12-01', '12-02'], values: [101.5, 99], seriesName: '1号配电房每日用电量' });
     expect(model.ringChart).toEqual({
       title: '0.1712',
-      slices: [{ name: '尖峰', data: 0.0272, label: '尖峰0.0272万元' }, { name: '高峰', data: 0.074, label: '高峰0.074万元' }],
+      slices: [
+        { name: '尖峰', data: 0.0272, label: '尖峰0.0272万元' },
+        { name: '高峰', data: 0.074, label: '高峰0.074万元' },
+      ],
     });
   });
 
-  it.each([[1.5, '↑'], [-0.1, '↓'], [0, ''], [null, ''], ['2.5', '↑']])('RingRatio %j has the arrow %j', async (RingRatio, arrow) => {
+  it.each([
+    [1.5, '↑'],
+    [-0.1, '↓'],
+    [0, ''],
+    [null, ''],
+    ['2.5', '↑'],
+  ])('RingRatio %j has the arrow %j', async (RingRatio, arrow) => {
     const { model, platform } = await opened();
     await platform.reply(COST, 0, statistics({ RingRatio }));
     expect(model.trendArrow).toBe(arrow);
@@ -147,7 +182,13 @@ describe('the chart settings', () => {
 
   it('say in words what each chart draws, leaving out a day without a value', () => {
     expect(lineText(line)).toBe('1号配电房每日用电量：12-01 101.5kWh');
-    const ring = { title: '0.1012', slices: [{ name: '尖峰', data: 0.0272, label: '尖峰0.0272万元' }, { name: '高峰', data: 0.074, label: '高峰0.074万元' }] };
+    const ring = {
+      title: '0.1012',
+      slices: [
+        { name: '尖峰', data: 0.0272, label: '尖峰0.0272万元' },
+        { name: '高峰', data: 0.074, label: '高峰0.074万元' },
+      ],
+    };
     expect(ringText(ring)).toBe('0.1012万元：尖峰0.0272万元，高峰0.074万元');
   });
 
@@ -160,11 +201,17 @@ describe('the chart settings', () => {
   });
 
   it('draw the ring 40 wide from angle 0 with the total and "万元" in its centre', () => {
-    const option = ringOption({ title: '0.1712', slices: [{ name: '尖峰', data: 0.0272, label: '尖峰0.0272万元' }] }, { width: 390, height: 260 });
+    const option = ringOption(
+      { title: '0.1712', slices: [{ name: '尖峰', data: 0.0272, label: '尖峰0.0272万元' }] },
+      { width: 390, height: 260 },
+    );
     const [outer, inner] = [option.series[0]!.radius[1]!, option.series[0]!.radius[0]!];
     expect(outer - inner).toBe(40);
     expect(option.series[0]).toMatchObject({ startAngle: 0, itemStyle: { borderWidth: 0 }, label: { show: true } });
-    expect(option.title.map((t) => [t.text, t.textStyle.color, t.textStyle.fontSize])).toEqual([['0.1712', '#7cb5ec', 25], ['万元', '#666666', 15]]);
+    expect(option.title.map((t) => [t.text, t.textStyle.color, t.textStyle.fontSize])).toEqual([
+      ['0.1712', '#7cb5ec', 25],
+      ['万元', '#666666', 15],
+    ]);
     expect(option.series[0]!.label.formatter({ dataIndex: 0 })).toBe('尖峰0.0272万元');
   });
 

@@ -16,7 +16,12 @@ export interface DrawnChart {
 }
 
 export function chartOn(element: HTMLElement, width: number, height: number, pixelRatio: number): DrawnChart {
-  const chart: ECharts = init(element, undefined, { renderer: 'canvas', width, height, devicePixelRatio: pixelRatio * window.devicePixelRatio });
+  const chart: ECharts = init(element, undefined, {
+    renderer: 'canvas',
+    width,
+    height,
+    devicePixelRatio: pixelRatio * window.devicePixelRatio,
+  });
   return {
     draw: (option) => chart.setOption(option, { notMerge: true }),
     showTipAt(x, y) {

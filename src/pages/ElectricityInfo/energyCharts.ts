@@ -28,7 +28,6 @@ export interface ChartSize {
 
 const dashed = { show: true, lineStyle: { type: 'dashed' } };
 
-
 /** The tooltip of a point: the category, a space, the series name, ":" and the value. */
 export function lineTooltip(chart: LineChartData, index: number): string {
   return `${chart.categories[index] ?? ''} ${chart.seriesName}:${String(chart.values[index] ?? '')}`;
@@ -100,10 +99,12 @@ function cornerDistance(text: string, fontSize: number, offset: number): number 
  */
 export function ringRadius(title: string, size: ChartSize, ratio = 1): [number, number] {
   const { title: total, subtitle } = CENTRE;
-  const hole = Math.max(
-    cornerDistance(title, total.fontSize * ratio, total.offset * ratio),
-    cornerDistance(subtitle.text, subtitle.fontSize * ratio, subtitle.offset * ratio),
-  ) + HOLE_GAP * ratio;
+  const hole =
+    Math.max(
+      cornerDistance(title, total.fontSize * ratio, total.offset * ratio),
+      cornerDistance(subtitle.text, subtitle.fontSize * ratio, subtitle.offset * ratio),
+    ) +
+    HOLE_GAP * ratio;
   const outer = Math.min(hole + RING_WIDTH * ratio, Math.min(size.width, size.height) / 2 - 24 * ratio);
   return [outer - RING_WIDTH * ratio, outer];
 }
@@ -118,9 +119,18 @@ export function ringOption(chart: RingChartData, size: ChartSize, ratio = 1) {
     textStyle: { fontSize: 12 },
     // Small keys, so that the four slices' names keep to one row below the ring on a narrow phone.
     legend: { show: true, bottom: 6, itemWidth: 14, itemHeight: 10, itemGap: 8 },
-    tooltip: { trigger: 'item', confine: true, formatter: (item: { dataIndex: number }) => asMarkupText(chart.slices[item.dataIndex]?.label ?? '') },
+    tooltip: {
+      trigger: 'item',
+      confine: true,
+      formatter: (item: { dataIndex: number }) => asMarkupText(chart.slices[item.dataIndex]?.label ?? ''),
+    },
     title: [
-      { text: chart.title, left: 'center', top: centred(CENTRE.title.offset, CENTRE.title.fontSize), textStyle: { color: '#7cb5ec', fontSize: CENTRE.title.fontSize * ratio } },
+      {
+        text: chart.title,
+        left: 'center',
+        top: centred(CENTRE.title.offset, CENTRE.title.fontSize),
+        textStyle: { color: '#7cb5ec', fontSize: CENTRE.title.fontSize * ratio },
+      },
       {
         text: CENTRE.subtitle.text,
         left: 'center',
@@ -137,7 +147,12 @@ export function ringOption(chart: RingChartData, size: ChartSize, ratio = 1) {
         itemStyle: { borderWidth: 0 },
         labelLine: { length: 8, length2: 6 },
         // A label wider than the room beside the ring wraps between its words, never cut short.
-        label: { show: true, fontSize: 12, overflow: 'break', formatter: (item: { dataIndex: number }) => chart.slices[item.dataIndex]?.label ?? '' },
+        label: {
+          show: true,
+          fontSize: 12,
+          overflow: 'break',
+          formatter: (item: { dataIndex: number }) => chart.slices[item.dataIndex]?.label ?? '',
+        },
         data: chart.slices.map((slice) => ({ name: slice.name, value: slice.data })),
       },
     ],

@@ -39,7 +39,12 @@ describe('loading the menu', () => {
   });
 
   it('drops entries that are not objects and reads only the four members, as texts', async () => {
-    await platform.reply('Home/MenuShow', 0, ['x', null, [1], { MenuName: 7, MenuURL: '/pages/AlarmPage/List', Extra: '<b>', AppImage: null }]);
+    await platform.reply('Home/MenuShow', 0, [
+      'x',
+      null,
+      [1],
+      { MenuName: 7, MenuURL: '/pages/AlarmPage/List', Extra: '<b>', AppImage: null },
+    ]);
     expect(home.model.grids).toEqual([{ MenuName: '7', MenuURL: '/pages/AlarmPage/List', AppImage: '', MenuDescription: '' }]);
   });
 
@@ -74,7 +79,13 @@ describe('loading the menu', () => {
   });
 
   it('asks the navigation to fetch ahead the screens its tiles open, and no other', async () => {
-    const routes = ['/pages/OrderManagement/List', '/pages/Nowhere/index', '/pages/Personal/index', 'javascript:alert(1)', '/pages/AlarmPage/List'];
+    const routes = [
+      '/pages/OrderManagement/List',
+      '/pages/Nowhere/index',
+      '/pages/Personal/index',
+      'javascript:alert(1)',
+      '/pages/AlarmPage/List',
+    ];
     await platform.reply('Home/MenuShow', 0, [...routes.map((MenuURL) => entry({ MenuURL })), scanEntry]);
     expect(home.prefetched).toEqual(['/pages/OrderManagement/List', '/pages/AlarmPage/List']);
     expect(home.pushes).toEqual([]);

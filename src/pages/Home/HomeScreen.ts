@@ -97,4 +97,3 @@ function menuEntry(fields: Record<string, unknown>): MenuEntry {
     MenuDescription: asText(fields.MenuDescription),
   };
 }
-

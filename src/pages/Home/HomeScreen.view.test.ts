@@ -8,8 +8,18 @@ import HomeView from './HomeScreen.vue';
 it('draws a hostile tile with its name as text, no picture and only the harmless style', async () => {
   const home = await openScreen(HomeScreen);
   await home.platform.reply('Home/MenuShow', 0, [
-    { MenuName: '接单管理', MenuURL: '/pages/OrderManagement/List', AppImage: '/static/img/Menu/home1.png', MenuDescription: 'border-radius: 12px' },
-    { MenuName: '<img src=x onerror=alert(1)>', MenuURL: '/x', AppImage: 'javascript:alert(1)', MenuDescription: 'color: red; background: url(//evil.example/t)' },
+    {
+      MenuName: '接单管理',
+      MenuURL: '/pages/OrderManagement/List',
+      AppImage: '/static/img/Menu/home1.png',
+      MenuDescription: 'border-radius: 12px',
+    },
+    {
+      MenuName: '<img src=x onerror=alert(1)>',
+      MenuURL: '/x',
+      AppImage: 'javascript:alert(1)',
+      MenuDescription: 'color: red; background: url(//evil.example/t)',
+    },
   ]);
   const html = await renderToString(h(HomeView, { model: home.model }));
   expect(html).toContain('src="/static/img/Menu/home1.png"');

@@ -12,8 +12,16 @@ const ITEMS = 'MaintenanceRecord/GetAllPlan';
 
 function recordEntry(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    EquipMentID: 3, ID: 88, PlanDateID: 17, RecordDate: '2026-12-20T09:15:00', EquipMentAPPName: '1#干式变压器',
-    Address: '配电房', PlanName: '变压器 月度保养', TypeName: '变压器', PlanAPPDate: '2026年12月20日', ...overrides,
+    EquipMentID: 3,
+    ID: 88,
+    PlanDateID: 17,
+    RecordDate: '2026-12-20T09:15:00',
+    EquipMentAPPName: '1#干式变压器',
+    Address: '配电房',
+    PlanName: '变压器 月度保养',
+    TypeName: '变压器',
+    PlanAPPDate: '2026年12月20日',
+    ...overrides,
   };
 }
 
@@ -75,19 +83,26 @@ describe('the record list', () => {
     const { model, platform, pushes } = await openScreen(RecordListScreen, { query: { date: '2026-12' } });
     await platform.reply(FACILITIES, 0, [entry]);
     model.detail(0);
-    expect(parseRoute(pushes[0]!)).toEqual({ path: 'pages/MaintainRecord/Detail', query: { EquipMentID: '3', ID: 'r&1', PlanDateID: '17', type: String(type) } });
+    expect(parseRoute(pushes[0]!)).toEqual({
+      path: 'pages/MaintainRecord/Detail',
+      query: { EquipMentID: '3', ID: 'r&1', PlanDateID: '17', type: String(type) },
+    });
   });
 
   it('titles each card with the equipment and shows its lines', async () => {
     const { model, platform } = await openScreen(RecordListScreen, { query: { date: '2026-12' } });
     await platform.reply(FACILITIES, 0, [recordEntry({ EquipMentAPPName: '<i>柜</i>', TypeName: 7 })]);
-    expect(model.cards).toEqual([{
-      title: '<i>柜</i>',
-      lines: [
-        { label: '设备地点：', value: '配电房' }, { label: '计划名称：', value: '变压器 月度保养' },
-        { label: '设备类别：', value: '7' }, { label: '计划日期：', value: '2026年12月20日' },
-      ],
-    }]);
+    expect(model.cards).toEqual([
+      {
+        title: '<i>柜</i>',
+        lines: [
+          { label: '设备地点：', value: '配电房' },
+          { label: '计划名称：', value: '变压器 月度保养' },
+          { label: '设备类别：', value: '7' },
+          { label: '计划日期：', value: '2026年12月20日' },
+        ],
+      },
+    ]);
   });
 });
 
@@ -101,8 +116,16 @@ describe('the record detail', () => {
       { Name: '1#变压器', OrgName: '外滩项目', PlanName: '月度保养', TypeName: '变压器', Content: '清扫', Remark: '正常' },
       { Name: 'ignored', Content: '紧固', Remark: null },
     ]);
-    expect(model.head.map((line) => line.label + line.value)).toEqual(['设备名称：1#变压器', '所属项目：外滩项目', '计划名称：月度保养', '设备类别：变压器']);
-    expect(model.items).toEqual([{ Content: '清扫', Remark: '正常' }, { Content: '紧固', Remark: '' }]);
+    expect(model.head.map((line) => line.label + line.value)).toEqual([
+      '设备名称：1#变压器',
+      '所属项目：外滩项目',
+      '计划名称：月度保养',
+      '设备类别：变压器',
+    ]);
+    expect(model.items).toEqual([
+      { Content: '清扫', Remark: '正常' },
+      { Content: '紧固', Remark: '' },
+    ]);
     expect(platform.toasts).toEqual([]);
   });
 

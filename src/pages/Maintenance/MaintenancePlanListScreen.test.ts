@@ -24,7 +24,7 @@ describe('the maintenance plan list', () => {
     ['2027-01-31T10:00:00', '2027-01-31', { year: '2027', month: '01', day: '31' }],
     ['2026-09-05T23:59:00', '2026-09-05', { year: '2026', month: '09', day: '05' }],
     ['2026-12-31T00:00:00', '2026-12-31', { year: '2026', month: '12', day: '31' }],
-  ])('opens on the phone\'s day %s and asks for it cut by position', async (now, date, parts) => {
+  ])("opens on the phone's day %s and asks for it cut by position", async (now, date, parts) => {
     const { model, platform } = await openOn(now);
     expect(model.date).toBe(date);
     expect(platform.request(LIST).raw).toBe(JSON.stringify({ Sign: '', ...parts, isall: '' }));
@@ -34,7 +34,12 @@ describe('the maintenance plan list', () => {
     const { model, platform, calendar } = await openOn('2026-12-20T09:00:00');
     await platform.reply(LIST, 0, [planEntry({ EquipMentName: 'A' }), planEntry({ EquipMentName: '<b>B</b>', Address: null })]);
     expect(model.cards.map((card) => card.title)).toEqual(['设备名称：A', '设备名称：<b>B</b>']);
-    expect(model.cards[1]!.lines.map((line) => line.label + line.value)).toEqual(['设备地点：', '计划名称：变压器 月度保养', '设备类别：变压器', '计划日期：2026年12月20日']);
+    expect(model.cards[1]!.lines.map((line) => line.label + line.value)).toEqual([
+      '设备地点：',
+      '计划名称：变压器 月度保养',
+      '设备类别：变压器',
+      '计划日期：2026年12月20日',
+    ]);
 
     model.showCalendar();
     expect(calendar.show).toHaveBeenCalledOnce();
@@ -51,7 +56,7 @@ describe('the maintenance plan list', () => {
     ['a refusal', 1, '服务繁忙', ['服务繁忙'], []],
     ['a lost session', 3, '登录过期', [], ['/pages/login']],
     ['a document that is not a list', 0, { List: [] }, [], []],
-  ])('after %s the new day heads the previous day\'s entries', async (_case, code, msg, toasts, pushes) => {
+  ])("after %s the new day heads the previous day's entries", async (_case, code, msg, toasts, pushes) => {
     const { model, platform, pushes: pushed } = await openOn('2026-12-20T09:00:00');
     await platform.reply(LIST, 0, [planEntry()]);
     model.change({ fullDate: '2026-12-24' });

@@ -50,6 +50,10 @@ export default class PlanItemScreen implements ScreenModel {
 
   save(): void {
     const { id: ID, EquipMentID, EMCID, PlanDateID } = this;
-    this.ctx.api.submit('Maintenance/Submission', { ID, AffirmRemark: this.main.Remark, EquipMentID, EMCID, PlanDateID }, planDetailRoute(this));
+    this.ctx.api.submit(
+      'Maintenance/Submission',
+      { ID, AffirmRemark: this.main.Remark, EquipMentID, EMCID, PlanDateID },
+      planDetailRoute(this),
+    );
   }
 }

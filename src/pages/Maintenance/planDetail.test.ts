@@ -34,7 +34,11 @@ describe('the plan values on their way through the screens', () => {
     list.model.detail(0);
     const detailQuery = queryOf(list.pushes[0]!);
     expect(Object.entries(detailQuery)).toEqual([
-      ['EquipMentID', '3'], ['EMCID', 'e 41'], ['PlanDateID', '17'], ['PlanDate', '2026-12-20'], ['PlanName', HOSTILE_NAME],
+      ['EquipMentID', '3'],
+      ['EMCID', 'e 41'],
+      ['PlanDateID', '17'],
+      ['PlanDate', '2026-12-20'],
+      ['PlanName', HOSTILE_NAME],
     ]);
 
     const detail = await detailWith([contentItem({ ContentID: 'c/1', EquipMentID: 3 })], detailQuery);
@@ -48,7 +52,9 @@ describe('the plan values on their way through the screens', () => {
     const item = await openScreen(PlanItemScreen, { query: stepQuery });
     item.model.save();
     await settle();
-    expect(item.platform.request(SUBMIT).raw).toBe('{"Sign":"","ID":"c/1","AffirmRemark":"","EquipMentID":"3","EMCID":"e 41","PlanDateID":"17"}');
+    expect(item.platform.request(SUBMIT).raw).toBe(
+      '{"Sign":"","ID":"c/1","AffirmRemark":"","EquipMentID":"3","EMCID":"e 41","PlanDateID":"17"}',
+    );
     await item.platform.reply(SUBMIT, 0, '提交成功');
     expect(item.platform.toasts).toEqual(['提交成功']);
     item.platform.clock.advance(1800);
@@ -70,7 +76,11 @@ describe('the plan detail', () => {
   });
 
   it('numbers the items from 1 and names the equipment of the first', async () => {
-    const { model } = await detailWith([contentItem({ Content: '清扫', EquipMentName: '甲' }), contentItem({ Content: null, EquipMentName: '乙' }), 'junk']);
+    const { model } = await detailWith([
+      contentItem({ Content: '清扫', EquipMentName: '甲' }),
+      contentItem({ Content: null, EquipMentName: '乙' }),
+      'junk',
+    ]);
     expect(model.lines.map((line) => line.text)).toEqual(['1.清扫', '2.']);
     expect(model.EquipMentName).toBe('甲');
   });
@@ -111,7 +121,10 @@ describe('the item screen', () => {
   it('shows the task and keeps the typed remark when the server refuses it', async () => {
     const { model, platform, pushes } = await openScreen(PlanItemScreen, { query: itemQuery('2026-12-20') });
     expect(platform.request('MaintenancePlan/GetDiagnoseDataByID').raw).toBe('{"Sign":"","EquipMentID":"3","ContentID":"101"}');
-    await platform.reply('MaintenancePlan/GetDiagnoseDataByID', 0, [{ EquipMentName: '1#变压器', Content: '<script>x</script>' }, { Content: 'later' }]);
+    await platform.reply('MaintenancePlan/GetDiagnoseDataByID', 0, [
+      { EquipMentName: '1#变压器', Content: '<script>x</script>' },
+      { Content: 'later' },
+    ]);
     expect([model.EquipMentName, model.Content]).toEqual(['1#变压器', '<script>x</script>']);
     model.main.Remark = '端子已紧固';
     model.save();

@@ -32,7 +32,12 @@ describe('the maintenance views', () => {
   });
 
   it.each([
-    ['all done', [contentItem({ IsFinish: 1, num: 0 }), contentItem({ IsFinish: '1', num: 0 })], ['finished', 'finished'], ['确认保养计划已完成']],
+    [
+      'all done',
+      [contentItem({ IsFinish: 1, num: 0 }), contentItem({ IsFinish: '1', num: 0 })],
+      ['finished', 'finished'],
+      ['确认保养计划已完成'],
+    ],
     ['one open', [contentItem({ IsFinish: 1, num: 1 }), contentItem({ IsFinish: 0, num: 1 })], ['finished', 'open'], ['保养计划未完成']],
     ['nothing yet', [], [], ['保养计划未完成']],
   ])('the plan detail colours each check-box, says its state and shows its one button: %s', async (_case, items, boxes, labels) => {
@@ -41,7 +46,9 @@ describe('the maintenance views', () => {
     const html = await render(PlanDetailView, model);
     expect([...html.matchAll(/<svg class="glyph (finished|open)"/g)].map((match) => match[1])).toEqual(boxes);
     // Each item says its state in words, and only an open one, which a tap opens, is a button.
-    expect([...html.matchAll(/reader-text"[^>]*>(?:<!--\[-->)?(已完成|未完成)/g)].map((match) => match[1])).toEqual(boxes.map((box) => (box === 'open' ? '未完成' : '已完成')));
+    expect([...html.matchAll(/reader-text"[^>]*>(?:<!--\[-->)?(已完成|未完成)/g)].map((match) => match[1])).toEqual(
+      boxes.map((box) => (box === 'open' ? '未完成' : '已完成')),
+    );
     expect(html.match(/role="button"/g)?.length ?? 0).toBe(boxes.filter((box) => box === 'open').length);
     expect(buttonCaptions(html)).toEqual(labels);
     expect(html).not.toContain(MARKUP);

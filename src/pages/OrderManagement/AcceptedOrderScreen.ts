@@ -15,9 +15,7 @@ export default class AcceptedOrderScreen extends OrderDetailScreen {
   get buttons(): OrderButton[] {
     const order = this.List_bx;
     const status = order.OrderStatus;
-    const buttons: OrderButton[] = [
-      { text: '导航', press: () => this.mapdaohang(order.BuildLong, order.BuildLat, order.Address) },
-    ];
+    const buttons: OrderButton[] = [{ text: '导航', press: () => this.mapdaohang(order.BuildLong, order.BuildLat, order.Address) }];
     if (equalByValue(status, 1) || equalByValue(status, 2)) buttons.push({ text: '签到', press: () => this.qiandao(order.ID) });
     if (equalByValue(status, 3)) buttons.push({ text: '报告', press: () => this.baogao(order.ID) });
     return buttons;

@@ -29,12 +29,16 @@ describe('the work order list', () => {
     [
       'three to accept, none accepted',
       { List_bx: [summary({ ShowOrderCode: 'A' }), summary({ ShowOrderCode: 'B' }), summary({ ShowOrderCode: 'C' })], List_xy: [] },
-      ['待接单(3)', '已接单(0)'], ['A', 'B', 'C'], [],
+      ['待接单(3)', '已接单(0)'],
+      ['A', 'B', 'C'],
+      [],
     ],
     [
       'entries that are not objects',
       { List_bx: [null, 5, 'x', summary({ ShowOrderCode: 'A' })], List_xy: [[], summary({ ShowOrderCode: 'Z' })] },
-      ['待接单(4)', '已接单(2)'], ['A'], ['Z'],
+      ['待接单(4)', '已接单(2)'],
+      ['A'],
+      ['Z'],
     ],
   ])('%s', async (_case, lists, labels, toAccept, accepted) => {
     const { model } = await loaded(lists);
@@ -81,9 +85,6 @@ describe('the work order list', () => {
     const { model, pushes } = await loaded({ List_bx: [summary({ ID: 11 }), summary({ ID: 'a&b=c' })], List_xy: [summary({ ID: 21 })] });
     model.openCard(0, 1);
     model.openCard(1, 0);
-    expect(pushes).toEqual([
-      '/pages/OrderManagement/ConfirmReceipt?ID=a%26b%3Dc',
-      '/pages/OrderManagement/ConfirmReceiptOver?ID=21',
-    ]);
+    expect(pushes).toEqual(['/pages/OrderManagement/ConfirmReceipt?ID=a%26b%3Dc', '/pages/OrderManagement/ConfirmReceiptOver?ID=21']);
   });
 });

@@ -94,7 +94,10 @@ describe.each(instances)('the $name sign-in', (instance) => {
     expect(platform.fixes.map((fix) => fix.system)).toEqual([instance.system, instance.system]);
     await fixAt(platform, 1, { latitude: 31.2, longitude: 121.4 });
     expect([model.latitude, model.longitude]).toEqual([31.2, 121.4]);
-    expect(model.markers).toMatchObject([{ latitude: 0, longitude: 0 }, { latitude: 31.2, longitude: 121.4 }]);
+    expect(model.markers).toMatchObject([
+      { latitude: 0, longitude: 0 },
+      { latitude: 31.2, longitude: 121.4 },
+    ]);
     expect([platform.distances, model.canSignIn, model.distanceLine]).toEqual([[], false, '']);
   });
 

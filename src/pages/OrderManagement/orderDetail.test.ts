@@ -21,7 +21,12 @@ describe.each<[string, new (ctx: ScreenContext) => OrderDetailScreen, string]>([
   it('shows each value after its label, markup as text, and its own contact label', async () => {
     const { model } = await openWithOrder(Model, order({ OrderCode: '<b>GD</b>', AppWorker: null, WorkerPhone: 13800000000 }));
     expect(model.lines.map((line) => line.label + line.value)).toEqual([
-      '工单编号：<b>GD</b>', '发起原因：断路器跳闸', '报修设备：2号开关柜', '设备地点：配电室B', '报修时间：2026-03-05 09:00', '报修人员：',
+      '工单编号：<b>GD</b>',
+      '发起原因：断路器跳闸',
+      '报修设备：2号开关柜',
+      '设备地点：配电室B',
+      '报修时间：2026-03-05 09:00',
+      '报修人员：',
     ]);
     expect(model.contact).toEqual({ label: contactLabel, value: '13800000000' });
   });
@@ -43,14 +48,37 @@ describe.each<[string, new (ctx: ScreenContext) => OrderDetailScreen, string]>([
   });
 
   it('shows only string pictures at addresses an image may load', async () => {
-    const { model } = await openWithOrder(Model, order({
-      ShowRepairsImgs: [
-        '/api/media/a.png', 'media/b.jpg', 'https://pictures.example/c.png', 'HTTP://pictures.example/d.png', 'data:image/png;base64,iVBO',
-        'javascript:alert(1)', 'JaVaScRiPt:alert(1)', ' javascript:alert(1)', 'java\tscript:alert(1)', 'vbscript:x',
-        'data:text/html,<script>', 'data:image/svg+xml,<svg>', 'file:///etc/passwd', '', 42, null, { url: '/x.png' },
-      ],
-    }));
-    expect(model.pictures).toEqual(['/api/media/a.png', 'media/b.jpg', 'https://pictures.example/c.png', 'HTTP://pictures.example/d.png', 'data:image/png;base64,iVBO']);
+    const { model } = await openWithOrder(
+      Model,
+      order({
+        ShowRepairsImgs: [
+          '/api/media/a.png',
+          'media/b.jpg',
+          'https://pictures.example/c.png',
+          'HTTP://pictures.example/d.png',
+          'data:image/png;base64,iVBO',
+          'javascript:alert(1)',
+          'JaVaScRiPt:alert(1)',
+          ' javascript:alert(1)',
+          'java\tscript:alert(1)',
+          'vbscript:x',
+          'data:text/html,<script>',
+          'data:image/svg+xml,<svg>',
+          'file:///etc/passwd',
+          '',
+          42,
+          null,
+          { url: '/x.png' },
+        ],
+      }),
+    );
+    expect(model.pictures).toEqual([
+      '/api/media/a.png',
+      'media/b.jpg',
+      'https://pictures.example/c.png',
+      'HTTP://pictures.example/d.png',
+      'data:image/png;base64,iVBO',
+    ]);
   });
 
   it('an order without pictures shows none', async () => {

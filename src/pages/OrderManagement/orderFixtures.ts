@@ -36,7 +36,11 @@ export function order(overrides: Record<string, unknown> = {}): WorkOrder {
 }
 
 /** Opens an order screen on route ID "7" and answers its load with `record`. */
-export async function openWithOrder<M extends ScreenModel>(Model: new (ctx: ScreenContext) => M, record: unknown = order(), platform?: FakePlatform) {
+export async function openWithOrder<M extends ScreenModel>(
+  Model: new (ctx: ScreenContext) => M,
+  record: unknown = order(),
+  platform?: FakePlatform,
+) {
   const harness = await openScreen(Model, { query: { ID: '7' }, platform });
   await harness.platform.reply('OrderManagement/GetEquipRepairInfo', 0, record);
   return harness;

@@ -32,10 +32,13 @@ describe('the views', () => {
     ['accepted order', AcceptedOrderScreen, AcceptedOrderView, ['导航', '签到']],
     ['repair report', RepairReportScreen, RepairReportView, ['提交']],
   ])('the %s screen shows markup as text, safe pictures only, and its buttons', async (_name, Model, view, buttons) => {
-    const { model } = await openWithOrder(Model, order({
-      OrderCode: MARKUP,
-      ShowRepairsImgs: ['/api/media/a.png', 'javascript:alert(1)', 7],
-    }));
+    const { model } = await openWithOrder(
+      Model,
+      order({
+        OrderCode: MARKUP,
+        ShowRepairsImgs: ['/api/media/a.png', 'javascript:alert(1)', 7],
+      }),
+    );
     const html = await render(view, model);
     expect(html).not.toContain(MARKUP);
     expect(html.match(/<img [^>]*src="[^"]*"/g)).toEqual([expect.stringContaining('src="/api/media/a.png"')]);

@@ -4,8 +4,18 @@ import { asList, asRecord, asText, labelLines, type LabelLine } from '../../comm
 import { safeImage } from '../../common/safePicture';
 
 type WorkOrderField =
-  | 'ID' | 'OrderCode' | 'ShowHappenReason' | 'OrderEquipMent' | 'Address' | 'ShowOccurTime'
-  | 'AppWorker' | 'WorkerPhone' | 'ShowRepairsImgs' | 'BuildLat' | 'BuildLong' | 'OrderStatus';
+  | 'ID'
+  | 'OrderCode'
+  | 'ShowHappenReason'
+  | 'OrderEquipMent'
+  | 'Address'
+  | 'ShowOccurTime'
+  | 'AppWorker'
+  | 'WorkerPhone'
+  | 'ShowRepairsImgs'
+  | 'BuildLat'
+  | 'BuildLong'
+  | 'OrderStatus';
 
 /** The order as the server sent it; every value is narrowed where it is read. */
 export type WorkOrder = Readonly<Partial<Record<WorkOrderField, unknown>>>;

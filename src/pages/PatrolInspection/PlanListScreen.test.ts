@@ -26,7 +26,7 @@ describe('the patrol plan list', () => {
     [new Date(2026, 0, 31, 23, 59), '2026-01-31'],
     [new Date(2026, 8, 5, 12), '2026-09-05'],
     [new Date(2026, 11, 31, 23, 59, 59), '2026-12-31'],
-  ])('opens on the phone\'s day and asks for it by position: %s', async (now, day) => {
+  ])("opens on the phone's day and asks for it by position: %s", async (now, day) => {
     vi.setSystemTime(now);
     const platform = new FakePlatform();
     platform.storage.set('sign', 'tok');
@@ -46,7 +46,13 @@ describe('the patrol plan list', () => {
     ['both lists null', { List_wxj: null, List_xj: null }, ['未巡检(0)', '已巡检(0)'], [], []],
     ['both lists missing', {}, ['未巡检(0)', '已巡检(0)'], [], []],
     ['lists that are not arrays', { List_wxj: 'x', List_xj: { PlanID: 1 } }, ['未巡检(0)', '已巡检(0)'], [], []],
-    ['entries that are not plans', { List_wxj: [null, 7, plan()], List_xj: [plan({ address: 'B' })] }, ['未巡检(3)', '已巡检(1)'], ['配电房A'], ['B']],
+    [
+      'entries that are not plans',
+      { List_wxj: [null, 7, plan()], List_xj: [plan({ address: 'B' })] },
+      ['未巡检(3)', '已巡检(1)'],
+      ['配电房A'],
+      ['B'],
+    ],
   ])('%s', async (_case, lists, labels, pending, done) => {
     const { model } = await listed(lists);
     expect(model.items).toEqual(labels);

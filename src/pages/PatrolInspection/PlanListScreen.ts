@@ -63,7 +63,12 @@ export default class PlanListScreen extends CalendarDayList implements ScreenMod
 
   onloadTitle(): void {
     const members = { ID: '', ...dayMembers(this.date) };
-    this.ctx.api.call('PatrolInspection/GetAllPlan', members, (msg) => this.received(msg), () => this.show([], []));
+    this.ctx.api.call(
+      'PatrolInspection/GetAllPlan',
+      members,
+      (msg) => this.received(msg),
+      () => this.show([], []),
+    );
   }
 
   get visibleCards(): readonly PlanCard[] {

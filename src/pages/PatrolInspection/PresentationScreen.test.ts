@@ -38,7 +38,14 @@ describe('the patrol report', () => {
     model.OK(model.plan?.PlanID);
     await settle();
     expect(platform.request(REPORT).body).toEqual({
-      Sign: 'tok', HappenReason: '1', OrderEquipMent: '1#变压器', Address: '配电房A', RepairsImgs: 'blob:one,blob:two', Solution: '已巡视', isCheck: 0, ID: 41,
+      Sign: 'tok',
+      HappenReason: '1',
+      OrderEquipMent: '1#变压器',
+      Address: '配电房A',
+      RepairsImgs: 'blob:one,blob:two',
+      Solution: '已巡视',
+      isCheck: 0,
+      ID: 41,
     });
   });
 
@@ -48,7 +55,11 @@ describe('the patrol report', () => {
     [8, 1],
   ])('with %i pictures offers the picker at most %i more, from camera or album, compressed or not', async (n, count) => {
     const harness = await opened();
-    if (n) await pickPictures(harness, Array.from({ length: n }, (_, i) => `blob:${i}`));
+    if (n)
+      await pickPictures(
+        harness,
+        Array.from({ length: n }, (_, i) => `blob:${i}`),
+      );
     harness.model.chooseImage();
     expect(harness.platform.picks.at(-1)!.options).toEqual({ count, sources: ['camera', 'album'], sizes: ['compressed', 'original'] });
   });
@@ -67,7 +78,10 @@ describe('the patrol report', () => {
 
   it('with nine pictures the add box opens nothing and says nothing', async () => {
     const harness = await opened();
-    await pickPictures(harness, Array.from({ length: 9 }, (_, i) => `blob:${i}`));
+    await pickPictures(
+      harness,
+      Array.from({ length: 9 }, (_, i) => `blob:${i}`),
+    );
     harness.model.chooseImage();
     expect([harness.platform.picks.length, harness.platform.toasts]).toEqual([1, []]);
   });

@@ -50,7 +50,11 @@ export default class PresentationScreen extends OnePlanScreen {
 
   chooseImage(): void {
     if (!this.canAddPictures) return;
-    const options = { count: MAX_PICTURES - this.imageList.length, sources: ['camera', 'album'], sizes: ['compressed', 'original'] } as const;
+    const options = {
+      count: MAX_PICTURES - this.imageList.length,
+      sources: ['camera', 'album'],
+      sizes: ['compressed', 'original'],
+    } as const;
     void this.ctx.platform.imagePicker.pick(options).then((picked) => {
       if (picked.kind !== 'ok' || this.isClosed) return;
       const addresses = picked.value.addresses.filter((address) => typeof address === 'string' && address !== '');

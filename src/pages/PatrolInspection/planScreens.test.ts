@@ -7,7 +7,7 @@ import { openWithPlan, plan } from './planFixtures';
 const PLANS = 'PatrolInspection/GetAllPlan';
 
 describe('the pending patrol', () => {
-  it('asks for the plan by the route\'s ID and shows its lines and numbered items', async () => {
+  it("asks for the plan by the route's ID and shows its lines and numbered items", async () => {
     const { model, platform } = await openWithPlan(NoInspectionScreen, { List_wxj: [plan()], List_xj: null });
     expect(platform.request(PLANS).raw).toBe('{"Sign":"tok","ID":"41"}');
     expect(model.lines.map((l) => l.label + l.value)).toEqual(['巡检位置：配电房A', '巡检时间：2026-12-20 09:00', '重点巡视地点：高压室']);
@@ -66,12 +66,24 @@ describe('the pending patrol', () => {
 
 describe('the done patrol', () => {
   it.each([
-    ['a full outcome', { IsDefectName: '是', OrderEquipMent: '1#变压器', RepairsImgs: 'blob:a,blob:b', RecordContent: '已报修' }, ['是', '1#变压器', 'blob:a,blob:b', '已报修']],
+    [
+      'a full outcome',
+      { IsDefectName: '是', OrderEquipMent: '1#变压器', RepairsImgs: 'blob:a,blob:b', RecordContent: '已报修' },
+      ['是', '1#变压器', 'blob:a,blob:b', '已报修'],
+    ],
     ['nulls', { IsDefectName: '否' }, ['否', '', '', '']],
     ['no pictures member', { IsDefectName: '否', RepairsImgs: undefined }, ['否', '', '', '']],
   ])('shows %s, label by label', async (_case, outcome, values) => {
     const { model } = await openWithPlan(InspectionScreen, { List_wxj: null, List_xj: [plan(outcome)] });
-    expect(model.lines.map((l) => l.label)).toEqual(['巡检位置：', '巡检时间：', '重点巡视地点：', '巡检是否发现缺陷：', '报修设备：', '报修图片：', '巡检备注：']);
+    expect(model.lines.map((l) => l.label)).toEqual([
+      '巡检位置：',
+      '巡检时间：',
+      '重点巡视地点：',
+      '巡检是否发现缺陷：',
+      '报修设备：',
+      '报修图片：',
+      '巡检备注：',
+    ]);
     expect(model.lines.slice(3).map((l) => l.value)).toEqual(values);
   });
 

@@ -15,7 +15,13 @@ import PresentationScreen from './PresentationScreen';
 import PresentationView from './PresentationScreen.vue';
 
 const MARKUP = '<img src=x onerror=alert(1)>';
-const hostile = plan({ address: MARKUP, imp: [{ ImportantName: MARKUP }], IsImportantName: { toString: 'x' }, PatrolTime: 7, RepairsImgs: 'javascript:alert(1)' });
+const hostile = plan({
+  address: MARKUP,
+  imp: [{ ImportantName: MARKUP }],
+  IsImportantName: { toString: 'x' },
+  PatrolTime: 7,
+  RepairsImgs: 'javascript:alert(1)',
+});
 const render = (view: Component, model: object) => renderToString(h(view, { model }));
 
 describe('the patrol views', () => {
@@ -65,6 +71,8 @@ describe('the patrol views', () => {
     model.chooseImage();
     platform.picks[0]!.answer({ kind: 'ok', value: { addresses: Array.from({ length: 9 }, (_, i) => `blob:${i}`), leftOut: 0 } });
     await settle();
-    expect(await render(PresentationView, model)).toMatch(/<button[^>]*disabled[^>]*aria-label="添加图片"|aria-label="添加图片"[^>]*disabled/);
+    expect(await render(PresentationView, model)).toMatch(
+      /<button[^>]*disabled[^>]*aria-label="添加图片"|aria-label="添加图片"[^>]*disabled/,
+    );
   });
 });

@@ -31,10 +31,8 @@ export default class PersonalScreen implements ScreenModel {
     if (this.newpassword.length === 0) return this.ctx.toast('新密码不能为空');
     if (this.newpassword_1.length === 0) return this.ctx.toast('确认密码不能为空');
     if (this.newpassword !== this.newpassword_1) return this.ctx.toast('两次密码不一致');
-    this.ctx.api.call(
-      'PersonalCenter/Submission',
-      { oldPassWord: this.oldpassword, NewPassWord: this.newpassword },
-      (confirmation) => this.ctx.toast(confirmation),
+    this.ctx.api.call('PersonalCenter/Submission', { oldPassWord: this.oldpassword, NewPassWord: this.newpassword }, (confirmation) =>
+      this.ctx.toast(confirmation),
     );
   }
 

@@ -10,7 +10,8 @@ const READINGS = 'RealTimeData/GetRealTimeData';
 const facility = (label: string, value: unknown) => ({ label, value });
 const tree = [
   {
-    label: '一期', value: 1,
+    label: '一期',
+    value: 1,
     children: [
       { label: '甲站', value: 101, children: [facility('1号柜', 10101), facility('2号柜', '10102')] },
       { label: '乙站', value: 102, children: [facility('3号柜', 10201)] },
@@ -26,7 +27,12 @@ async function opened(reply: unknown = tree) {
   return harness;
 }
 
-const choice = (labels: string[], values: PickerChoice['values'], indexes: number[]) => ({ label: labels.join('-'), labels, values, indexes });
+const choice = (labels: string[], values: PickerChoice['values'], indexes: number[]) => ({
+  label: labels.join('-'),
+  labels,
+  values,
+  indexes,
+});
 
 describe('the real-time data screen', () => {
   it('titles the first pair and its first facility and loads that facility', async () => {
@@ -50,8 +56,15 @@ describe('the real-time data screen', () => {
 
   it('shows the readings as sent, and an empty list empties the table', async () => {
     const { model, platform } = await opened();
-    await platform.reply(READINGS, 0, [{ Name: 'A相电压', Value: 229.7, Unit: 'V' }, null, { Name: '<b>温度</b>', Value: null, Unit: '℃' }]);
-    expect(model.List).toEqual([{ Name: 'A相电压', Value: '229.7', Unit: 'V' }, { Name: '<b>温度</b>', Value: '', Unit: '℃' }]);
+    await platform.reply(READINGS, 0, [
+      { Name: 'A相电压', Value: 229.7, Unit: 'V' },
+      null,
+      { Name: '<b>温度</b>', Value: null, Unit: '℃' },
+    ]);
+    expect(model.List).toEqual([
+      { Name: 'A相电压', Value: '229.7', Unit: 'V' },
+      { Name: '<b>温度</b>', Value: '', Unit: '℃' },
+    ]);
     model.onConfirmP(choice(['2号柜'], ['10102'], [1]));
     await settle();
     await platform.reply(READINGS, 0, []);

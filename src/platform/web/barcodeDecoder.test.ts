@@ -44,21 +44,30 @@ describe('decoder choice', () => {
 
   it.each([
     ['there is no browser decoder', () => undefined],
-    ['the browser decoder lacks data_matrix', () => {
-      NativeDetector.supported = FORMATS.filter((format) => format !== 'data_matrix');
-      vi.stubGlobal('BarcodeDetector', NativeDetector);
-    }],
-    ['the browser decoder cannot list its formats', () => {
-      NativeDetector.getSupportedFormats.mockRejectedValueOnce(new Error('no'));
-      vi.stubGlobal('BarcodeDetector', NativeDetector);
-    }],
+    [
+      'the browser decoder lacks data_matrix',
+      () => {
+        NativeDetector.supported = FORMATS.filter((format) => format !== 'data_matrix');
+        vi.stubGlobal('BarcodeDetector', NativeDetector);
+      },
+    ],
+    [
+      'the browser decoder cannot list its formats',
+      () => {
+        NativeDetector.getSupportedFormats.mockRejectedValueOnce(new Error('no'));
+        vi.stubGlobal('BarcodeDetector', NativeDetector);
+      },
+    ],
   ])('uses the polyfill when %s', async (_, arrange) => {
     arrange();
     expect(await fresh()).toBeInstanceOf(Polyfill);
   });
 
   it.each([
-    ['the page policy forbids WebAssembly', () => ({ compile: () => Promise.reject(new WebAssembly.CompileError('Wasm code generation disallowed by embedder')) })],
+    [
+      'the page policy forbids WebAssembly',
+      () => ({ compile: () => Promise.reject(new WebAssembly.CompileError('Wasm code generation disallowed by embedder')) }),
+    ],
     ['the engine has no WebAssembly', () => undefined],
   ])('reads in script when %s, and never loads the wasm polyfill', async (_, webAssembly) => {
     vi.stubGlobal('WebAssembly', webAssembly());

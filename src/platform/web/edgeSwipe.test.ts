@@ -22,7 +22,10 @@ beforeEach(() => {
   vi.stubGlobal('window', page);
   backs = 0;
   pushed = true;
-  watchEdgeSwipe(() => pushed, () => void backs++);
+  watchEdgeSwipe(
+    () => pushed,
+    () => void backs++,
+  );
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -41,17 +44,23 @@ describe('the edge swipe', () => {
   });
 
   it.each([
-    ['during the swipe', () => {
-      touch('touchstart', 3);
-      page.dispatchEvent(new Event('popstate'));
-      touch('touchend', 300);
-    }],
-    ['just after it', () => {
-      swipe(3, 300);
-      vi.advanceTimersByTime(BROWSER_MOVE_MS - 1);
-      page.dispatchEvent(new Event('popstate'));
-    }],
-  ])('is the browser\'s own back when the browser moved %s', (_case, run) => {
+    [
+      'during the swipe',
+      () => {
+        touch('touchstart', 3);
+        page.dispatchEvent(new Event('popstate'));
+        touch('touchend', 300);
+      },
+    ],
+    [
+      'just after it',
+      () => {
+        swipe(3, 300);
+        vi.advanceTimersByTime(BROWSER_MOVE_MS - 1);
+        page.dispatchEvent(new Event('popstate'));
+      },
+    ],
+  ])("is the browser's own back when the browser moved %s", (_case, run) => {
     run();
     vi.advanceTimersByTime(BROWSER_MOVE_MS);
     expect(backs).toBe(0);
@@ -68,15 +77,21 @@ describe('the edge swipe', () => {
     ['begun away from the edge', () => swipe(EDGE_PX + 1, 300)],
     ['too short', () => swipe(3, 3 + DISTANCE_PX)],
     ['mostly downwards', () => swipe(3, 150, 600)],
-    ['cancelled by the system', () => {
-      touch('touchstart', 3);
-      touch('touchcancel', 200);
-      touch('touchend', 300);
-    }],
-    ['with no screen above the first', () => {
-      pushed = false;
-      swipe(3, 300);
-    }],
+    [
+      'cancelled by the system',
+      () => {
+        touch('touchstart', 3);
+        touch('touchcancel', 200);
+        touch('touchend', 300);
+      },
+    ],
+    [
+      'with no screen above the first',
+      () => {
+        pushed = false;
+        swipe(3, 300);
+      },
+    ],
   ])('does nothing for a swipe %s', (_case, run) => {
     run();
     vi.advanceTimersByTime(BROWSER_MOVE_MS);

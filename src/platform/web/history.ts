@@ -14,6 +14,9 @@ export const webHistory: HistoryPort = {
   onPop(listener) {
     window.addEventListener('popstate', (event) => listener(depthOf(event.state)));
     // The edge swipe is one more way back, while a screen is pushed (an overlay keeps its depth).
-    watchEdgeSwipe(() => depthOf(history.state) > 0, () => history.back());
+    watchEdgeSwipe(
+      () => depthOf(history.state) > 0,
+      () => history.back(),
+    );
   },
 };

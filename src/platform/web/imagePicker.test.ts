@@ -4,7 +4,12 @@ import { fittedSize, MAX_SIDE } from './pictureCompression';
 
 describe('the image picker', () => {
   it('offers every source with every size, naming the size only where there is a choice', () => {
-    expect(pickChoices(['camera', 'album'], ['compressed', 'original']).map((c) => c.name)).toEqual(['拍照', '拍照（原图）', '从相册选择', '从相册选择（原图）']);
+    expect(pickChoices(['camera', 'album'], ['compressed', 'original']).map((c) => c.name)).toEqual([
+      '拍照',
+      '拍照（原图）',
+      '从相册选择',
+      '从相册选择（原图）',
+    ]);
     expect(pickChoices(['album'], ['original'])).toEqual([{ source: 'album', size: 'original', name: '从相册选择' }]);
     expect(pickChoices(['camera'], []).map((c) => c.size)).toEqual(['compressed']);
   });

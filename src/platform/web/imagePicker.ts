@@ -56,7 +56,11 @@ export const webImagePicker: ImagePicker = {
     if (count === 0 || options.sources.length === 0) return cancelled();
     const { pickChoices, showPickerSheet } = await loadSheet();
     const chosen = await new Promise<{ choice: PickChoice; files: Promise<File[] | null> } | null>((resolve) =>
-      showPickerSheet(pickChoices(options.sources, options.sizes), (choice) => resolve({ choice, files: chooseFiles(choice, count) }), () => resolve(null)),
+      showPickerSheet(
+        pickChoices(options.sources, options.sizes),
+        (choice) => resolve({ choice, files: chooseFiles(choice, count) }),
+        () => resolve(null),
+      ),
     );
     const files = chosen && (await chosen.files);
     if (!chosen || !files) return cancelled();

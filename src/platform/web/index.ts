@@ -17,17 +17,39 @@ import { failed } from '../result';
 // first use, not with the first screen.
 const later = () => import('./laterFacilities');
 const refused = (error: unknown) => failed(String(error));
-const lazyScanner: Scanner = { scan: () => later().then(({ scan }) => scan()).catch(refused) };
+const lazyScanner: Scanner = {
+  scan: () =>
+    later()
+      .then(({ scan }) => scan())
+      .catch(refused),
+};
 const lazyLocationView = (map: MapControl): LocationView => ({
-  open: (place) => void later().then(({ openLocationView }) => openLocationView(map, place)).catch((error: unknown) => webLog.error('the location view did not load', error)),
+  open: (place) =>
+    void later()
+      .then(({ openLocationView }) => openLocationView(map, place))
+      .catch((error: unknown) => webLog.error('the location view did not load', error)),
 });
 const lazyLocation: Location = {
-  fix: (system) => later().then(({ fix }) => fix(system)).catch(refused),
-  distance: (from, to) => later().then(({ distance }) => distance(from, to)).catch(refused),
+  fix: (system) =>
+    later()
+      .then(({ fix }) => fix(system))
+      .catch(refused),
+  distance: (from, to) =>
+    later()
+      .then(({ distance }) => distance(from, to))
+      .catch(refused),
 };
-const lazyImagePicker: ImagePicker = { pick: (options) => later().then(({ pick }) => pick(options)).catch(refused) };
+const lazyImagePicker: ImagePicker = {
+  pick: (options) =>
+    later()
+      .then(({ pick }) => pick(options))
+      .catch(refused),
+};
 const lazyImageViewer: ImageViewer = {
-  preview: (urls, index) => void later().then(({ preview }) => preview(urls, index)).catch((error: unknown) => webLog.error('the picture viewer did not load', error)),
+  preview: (urls, index) =>
+    void later()
+      .then(({ preview }) => preview(urls, index))
+      .catch((error: unknown) => webLog.error('the picture viewer did not load', error)),
 };
 
 /** The one place that builds the browser's facilities; the location view draws with the client's map control. */

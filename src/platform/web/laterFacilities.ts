@@ -26,4 +26,5 @@ export const distance = async (from: GeoPoint, to: GeoPoint) => (await loadLocat
 
 export const pick = async (options: PickOptions) => (await import('./imagePicker')).webImagePicker.pick(options);
 
-export const preview = async (urls: readonly string[], index: number) => (await import('./imageViewer')).webImageViewer.preview(urls, index);
+export const preview = async (urls: readonly string[], index: number) =>
+  (await import('./imageViewer')).webImageViewer.preview(urls, index);

@@ -4,10 +4,7 @@ import { failed, ok, type Outcome } from '../result';
 const FIX_OPTIONS: PositionOptions = { enableHighAccuracy: true, timeout: 15000, maximumAge: 0 };
 
 const isGeoPoint = (point: GeoPoint): boolean =>
-  Number.isFinite(point.latitude) &&
-  Number.isFinite(point.longitude) &&
-  Math.abs(point.latitude) <= 90 &&
-  Math.abs(point.longitude) <= 180;
+  Number.isFinite(point.latitude) && Number.isFinite(point.longitude) && Math.abs(point.latitude) <= 90 && Math.abs(point.longitude) <= 180;
 
 function wgs84Fix(): Promise<Outcome<PositionFix>> {
   const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;

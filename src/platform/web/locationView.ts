@@ -52,12 +52,19 @@ function open(given: Place, map: MapControl) {
   // Named by its place, or by the button that opens it when the place has no name.
   root.setAttribute('aria-label', place.name || '导航');
   Object.assign(root.style, {
-    position: 'fixed', ...COVER, zIndex: '2500', display: 'flex', flexDirection: 'column', background: '#fff',
+    position: 'fixed',
+    ...COVER,
+    zIndex: '2500',
+    display: 'flex',
+    flexDirection: 'column',
+    background: '#fff',
   });
 
   const header = document.createElement('div');
   Object.assign(header.style, {
-    display: 'flex', alignItems: 'center', padding: 'calc(10px + env(safe-area-inset-top)) 16px 10px',
+    display: 'flex',
+    alignItems: 'center',
+    padding: 'calc(10px + env(safe-area-inset-top)) 16px 10px',
     borderBottom: '1px solid #ebedf0',
   });
   const name = document.createElement('div');

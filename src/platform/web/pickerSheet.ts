@@ -29,7 +29,11 @@ export function pickChoices(sources: readonly PictureSource[], sizes: readonly P
  * Shows the choice as an action sheet. `onChosen` runs inside the worker's tap, so that it may
  * open the browser's file chooser; a cancel, a tap beside the sheet or the back key run `onCancel`.
  */
-export function showPickerSheet(choices: readonly (PickChoice & { name: string })[], onChosen: (choice: PickChoice) => void, onCancel: () => void): void {
+export function showPickerSheet(
+  choices: readonly (PickChoice & { name: string })[],
+  onChosen: (choice: PickChoice) => void,
+  onCancel: () => void,
+): void {
   const host = document.createElement('div');
   document.body.append(host);
   const show = ref(true);

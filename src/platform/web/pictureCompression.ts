@@ -22,7 +22,7 @@ export async function compressPicture(picture: Blob): Promise<Blob | null> {
   const { width, height } = fittedSize(bitmap.width, bitmap.height);
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d');
-  if (!context) return bitmap.close(), null;
+  if (!context) return (bitmap.close(), null);
   // JPEG has no transparency: what was transparent becomes white, not black.
   context.fillStyle = '#fff';
   context.fillRect(0, 0, width, height);

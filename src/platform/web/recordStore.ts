@@ -15,20 +15,21 @@ export interface RecordStore {
 export function indexedDbRecords(): RecordStore {
   let opened: Promise<IDBDatabase> | null = null;
 
-  const database = () => (opened ??= openDatabase().then(
-    (db) => {
-      // Another tab upgrading the database needs this one to let go.
-      db.onversionchange = () => {
-        db.close();
+  const database = () =>
+    (opened ??= openDatabase().then(
+      (db) => {
+        // Another tab upgrading the database needs this one to let go.
+        db.onversionchange = () => {
+          db.close();
+          opened = null;
+        };
+        return db;
+      },
+      (error: unknown) => {
         opened = null;
-      };
-      return db;
-    },
-    (error: unknown) => {
-      opened = null;
-      throw error;
-    },
-  ));
+        throw error;
+      },
+    ));
 
   // Writes answer once the transaction has committed, not when the request succeeds.
   async function run<T>(store: StoreName, mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {

@@ -79,7 +79,10 @@ describe('secure store', () => {
     await Promise.all([a.set('sign', 'from-a'), b.set('updated', 'x'), b.set('sign', 'from-b')]);
     expect(records.stores.keys.size).toBe(1);
     const read = await createSecureStore(records).get('sign');
-    expect([{ kind: 'ok', value: 'from-a' }, { kind: 'ok', value: 'from-b' }]).toContainEqual(read);
+    expect([
+      { kind: 'ok', value: 'from-a' },
+      { kind: 'ok', value: 'from-b' },
+    ]).toContainEqual(read);
   });
 
   it.each([

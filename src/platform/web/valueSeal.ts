@@ -34,10 +34,11 @@ export function valueSeal(records: RecordStore): ValueSeal {
     throw new Error('the key could not be kept');
   }
 
-  const key = () => (cipherKey ??= loadKey().catch((error: unknown) => {
-    cipherKey = null;
-    throw error;
-  }));
+  const key = () =>
+    (cipherKey ??= loadKey().catch((error: unknown) => {
+      cipherKey = null;
+      throw error;
+    }));
 
   // The key name is bound in as additional data, so a sealed value read under another name fails.
   const additional = (name: string) => new TextEncoder().encode(name);

@@ -28,6 +28,8 @@ export const cacheStore: FileStore = {
   async list() {
     // An entry is put whole when its download ends; when that was, only its name tells.
     const prefix = key('');
-    return (await (await cache()).keys()).filter((request) => request.url.startsWith(prefix)).map((request) => ({ name: request.url.slice(prefix.length), modified: null }));
+    return (await (await cache()).keys())
+      .filter((request) => request.url.startsWith(prefix))
+      .map((request) => ({ name: request.url.slice(prefix.length), modified: null }));
   },
 };

@@ -24,7 +24,11 @@ async function installResources({ bytes, statement, offered }: SignedPackage): P
       resolve(data?.ok === true ? ok(undefined) : failed(String(data?.reason ?? 'the installation failed')));
     };
   });
-  worker.postMessage({ type: 'install-package', bytes: bytes.buffer, statement: statement.buffer, offered }, [channel.port2, bytes.buffer, statement.buffer]);
+  worker.postMessage({ type: 'install-package', bytes: bytes.buffer, statement: statement.buffer, offered }, [
+    channel.port2,
+    bytes.buffer,
+    statement.buffer,
+  ]);
   return answer;
 }
 

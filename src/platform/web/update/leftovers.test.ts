@@ -39,7 +39,9 @@ describe('leftover packages at start', () => {
       { name: `${NOW - 60_000}-i3-new.wgt`, modified: null },
     ]);
     await removeLeftoversFrom([folder, cache], kept, NOW);
-    expect(folder.names()).toEqual([`${NOW - 1000}-i3-fresh.wgt`, `${OLD}-i2-client-2.wgt`, `${kept}.sig`, `${kept}.statement`, `${OLD}-i3-busy.wgt`].sort());
+    expect(folder.names()).toEqual(
+      [`${NOW - 1000}-i3-fresh.wgt`, `${OLD}-i2-client-2.wgt`, `${kept}.sig`, `${kept}.statement`, `${OLD}-i3-busy.wgt`].sort(),
+    );
     expect(cache.names()).toEqual([`${NOW - 60_000}-i3-new.wgt`]);
   });
 

@@ -44,7 +44,8 @@ export const opfsStore: FileStore = {
     // The DOM types this project builds with do not yet name a folder's iteration.
     const entries = (await folder()) as unknown as { values(): AsyncIterable<FileSystemHandle> };
     for await (const handle of entries.values()) {
-      if (handle.kind === 'file') files.push({ name: handle.name, modified: (await (handle as FileSystemFileHandle).getFile()).lastModified });
+      if (handle.kind === 'file')
+        files.push({ name: handle.name, modified: (await (handle as FileSystemFileHandle).getFile()).lastModified });
     }
     return files;
   },

@@ -59,7 +59,8 @@ afterEach(() => {
 });
 
 const offer = (maxBytes: number, background = false) => ({ id: '2', maxBytes, background });
-const download = (maxBytes: number, background?: boolean) => downloadPackage('/r/client-2.wgt', offer(maxBytes, background), () => undefined, new AbortController());
+const download = (maxBytes: number, background?: boolean) =>
+  downloadPackage('/r/client-2.wgt', offer(maxBytes, background), () => undefined, new AbortController());
 const chunk = (size: number) => Promise.resolve(new Uint8Array(size));
 const after = (ms: number, size: number) => new Promise<Uint8Array>((resolve) => setTimeout(() => resolve(new Uint8Array(size)), ms));
 

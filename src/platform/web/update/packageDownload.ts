@@ -58,7 +58,12 @@ function stops(abort: AbortController) {
  * keeps the id it was offered as; a package without a statement is kept alone and never passes.
  * A download that fails or stops leaves neither file behind.
  */
-export async function downloadPackage(url: string, offer: PackageOffer, onProgress: (percent: number) => void, abort: AbortController): Promise<Outcome<DownloadEnd>> {
+export async function downloadPackage(
+  url: string,
+  offer: PackageOffer,
+  onProgress: (percent: number) => void,
+  abort: AbortController,
+): Promise<Outcome<DownloadEnd>> {
   const startedAt = Date.now();
   const name = nameFor(url, await idTag(offer.id), startedAt);
   const watch = stops(abort);
@@ -79,7 +84,12 @@ export async function downloadPackage(url: string, offer: PackageOffer, onProgre
     if (offer.background && declared > 0) watch.limitDuration(declared, startedAt);
     await save(name, response, limit(offer.maxBytes, onProgress));
     const statement = await fetch(`${url}${STATEMENT}`, init);
-    if (statement.status === 200) await save(`${name}${STATEMENT}`, statement, limit(MAX_STATEMENT_BYTES, () => undefined));
+    if (statement.status === 200)
+      await save(
+        `${name}${STATEMENT}`,
+        statement,
+        limit(MAX_STATEMENT_BYTES, () => undefined),
+      );
     else void statement.body?.cancel();
     return ok({ status: 200, path: pathOf(name) });
   } catch (error) {

@@ -53,12 +53,17 @@ describe('the offered id in the name', () => {
 
   it('any id makes a name of the folder that gives its tag back, tells the package kind by the address alone, and differs from any other id', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.string({ unit: 'binary', maxLength: 80 }), fc.string({ unit: 'binary', maxLength: 80 }), fc.boolean(), async (id, other, wgt) => {
-        const tag = await idTag(id);
-        const name = nameFor(wgt ? '/r/client.wgt' : '/r/app.apk', tag, Date.now());
-        expect([packageName(pathOf(name)), tagOf(name), name.includes('.wgt')]).toEqual([name, tag, wgt]);
-        if (other !== id) expect(await idTag(other)).not.toBe(tag);
-      }),
+      fc.asyncProperty(
+        fc.string({ unit: 'binary', maxLength: 80 }),
+        fc.string({ unit: 'binary', maxLength: 80 }),
+        fc.boolean(),
+        async (id, other, wgt) => {
+          const tag = await idTag(id);
+          const name = nameFor(wgt ? '/r/client.wgt' : '/r/app.apk', tag, Date.now());
+          expect([packageName(pathOf(name)), tagOf(name), name.includes('.wgt')]).toEqual([name, tag, wgt]);
+          if (other !== id) expect(await idTag(other)).not.toBe(tag);
+        },
+      ),
     );
   });
 });

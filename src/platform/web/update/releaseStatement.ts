@@ -43,7 +43,12 @@ function readStatement(text: string): { id: string; sha256: string } | null {
  * Whether `bytes` is the package the publisher signed for the release offered as `offeredTag`
  * (its tag in the package's name). Nothing of the statement counts before its signature holds.
  */
-export async function packageHolds(publicKey: string, bytes: Uint8Array<ArrayBuffer>, file: Uint8Array, offeredTag: string): Promise<Outcome<void>> {
+export async function packageHolds(
+  publicKey: string,
+  bytes: Uint8Array<ArrayBuffer>,
+  file: Uint8Array,
+  offeredTag: string,
+): Promise<Outcome<void>> {
   if (!KEY_TEXT.test(publicKey)) return failed('this build has no publisher key');
   const envelope = readEnvelope(file);
   if (!envelope) return failed('the statement does not parse');
@@ -53,6 +58,7 @@ export async function packageHolds(publicKey: string, bytes: Uint8Array<ArrayBuf
   const statement = readStatement(envelope.text);
   if (!statement) return failed('the signed statement does not parse');
   if ((await sha256Hex(bytes)) !== statement.sha256) return failed('the package is not the one its statement names');
-  if ((await idTag(statement.id)) !== offeredTag) return failed(`the package was signed for release ${statement.id}, not for the one it was offered as`);
+  if ((await idTag(statement.id)) !== offeredTag)
+    return failed(`the package was signed for release ${statement.id}, not for the one it was offered as`);
   return ok(undefined);
 }

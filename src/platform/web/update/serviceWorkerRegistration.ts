@@ -4,7 +4,9 @@ export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   const register = () => {
     const base = import.meta.env.BASE_URL;
-    navigator.serviceWorker.register(`${base}sw.js`, { scope: base }).catch((error: unknown) => console.error('service worker not registered', error));
+    navigator.serviceWorker
+      .register(`${base}sw.js`, { scope: base })
+      .catch((error: unknown) => console.error('service worker not registered', error));
   };
   // The scripts arrive after the first paint, often after the page has loaded.
   if (document.readyState === 'complete') register();

@@ -4,11 +4,14 @@ import { storedZip } from '../../../../test/zipFixtures';
 import { MAX_ENTRIES, readZipLayout } from './zipLayout';
 
 const zip = (files: Record<string, string>) => zipSync(Object.fromEntries(Object.entries(files).map(([k, v]) => [k, strToU8(v)])));
-const withEntries = (count: number) => zip(Object.fromEntries(Array.from({ length: count }, (_, i) => [i ? `f/${i}.js` : 'index.html', ''])));
+const withEntries = (count: number) =>
+  zip(Object.fromEntries(Array.from({ length: count }, (_, i) => [i ? `f/${i}.js` : 'index.html', ''])));
 
 describe('the layout of a resource package', () => {
   it('gives each file its path and place, leaving folder entries out', () => {
-    const layout = readZipLayout(storedZip([{ name: 'assets/' }, { name: 'index.html', data: '<html>' }, { name: 'assets/a-1.js', data: 'x' }]));
+    const layout = readZipLayout(
+      storedZip([{ name: 'assets/' }, { name: 'index.html', data: '<html>' }, { name: 'assets/a-1.js', data: 'x' }]),
+    );
     expect(layout.map(({ path, end, start, size }) => [path, end - start, size])).toEqual([
       ['index.html', 6, 6],
       ['assets/a-1.js', 1, 1],
@@ -16,7 +19,11 @@ describe('the layout of a resource package', () => {
   });
 
   it('refuses entries that share one body, however many point at it', () => {
-    const shared = storedZip([{ name: 'index.html', data: '<html>' }, { name: 'a.js', data: 'x'.repeat(1000) }, ...Array.from({ length: 3 }, (_, i) => ({ name: `copy${i}.js`, sharesBodyOf: 1 }))]);
+    const shared = storedZip([
+      { name: 'index.html', data: '<html>' },
+      { name: 'a.js', data: 'x'.repeat(1000) },
+      ...Array.from({ length: 3 }, (_, i) => ({ name: `copy${i}.js`, sharesBodyOf: 1 })),
+    ]);
     expect(() => readZipLayout(shared)).toThrow(/share their data/);
   });
 
@@ -45,11 +52,25 @@ describe('the layout of a resource package', () => {
     'a b.js',
     '页.js',
   ])('refuses the entry name %j', (name) => {
-    expect(() => readZipLayout(storedZip([{ name: 'index.html', data: 'real' }, { name, data: 'other' }]))).toThrow(/unsafe path/);
+    expect(() =>
+      readZipLayout(
+        storedZip([
+          { name: 'index.html', data: 'real' },
+          { name, data: 'other' },
+        ]),
+      ),
+    ).toThrow(/unsafe path/);
   });
 
   it('refuses two entries with one path', () => {
-    expect(() => readZipLayout(storedZip([{ name: 'index.html', data: 'real' }, { name: 'index.html', data: 'other' }]))).toThrow(/"index.html" twice/);
+    expect(() =>
+      readZipLayout(
+        storedZip([
+          { name: 'index.html', data: 'real' },
+          { name: 'index.html', data: 'other' },
+        ]),
+      ),
+    ).toThrow(/"index.html" twice/);
   });
 
   it(`takes ${MAX_ENTRIES} entries and refuses one more`, () => {

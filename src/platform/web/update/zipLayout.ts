@@ -67,7 +67,8 @@ export function readZipLayout(zip: Uint8Array): ZipEntry[] {
     // As zip tools read names: UTF-8 when the entry says so, one byte a character otherwise.
     const name = flags & UTF8_NAME ? new TextDecoder().decode(nameBytes) : String.fromCharCode(...nameBytes);
     at += 46 + nameLength + view.getUint16(at + 30, true) + view.getUint16(at + 32, true);
-    if (flags & ENCRYPTED || (method !== 0 && method !== 8)) throw new Error(`the package stores ${JSON.stringify(name)} in a way it cannot be read`);
+    if (flags & ENCRYPTED || (method !== 0 && method !== 8))
+      throw new Error(`the package stores ${JSON.stringify(name)} in a way it cannot be read`);
     if (header + 30 > directory || view.getUint32(header, true) !== LOCAL_HEADER) throw new Error('the package directory is damaged');
     const start = header + 30 + view.getUint16(header + 26, true) + view.getUint16(header + 28, true);
     if (start + packed > directory) throw new Error('the package directory is damaged');

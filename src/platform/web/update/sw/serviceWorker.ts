@@ -80,7 +80,9 @@ async function respond(request: Request): Promise<Response> {
   if (installed) {
     const cache = await caches.open(installed.cache);
     // Every screen of the client is the one page; a file of the build is itself.
-    const hit = (await cache.match(request, { ignoreSearch: true })) ?? (request.mode === 'navigate' ? await cache.match(at('index.html')) : undefined);
+    const hit =
+      (await cache.match(request, { ignoreSearch: true })) ??
+      (request.mode === 'navigate' ? await cache.match(at('index.html')) : undefined);
     if (hit) return hit;
   }
   return fetch(request);
@@ -113,7 +115,13 @@ worker.addEventListener('fetch', (event) => {
 
 worker.addEventListener('message', (event) => {
   const data = event.data as { type?: unknown; bytes?: unknown; statement?: unknown; offered?: unknown } | null;
-  if (data?.type !== 'install-package' || !(data.bytes instanceof ArrayBuffer) || !(data.statement instanceof ArrayBuffer) || typeof data.offered !== 'string') return;
+  if (
+    data?.type !== 'install-package' ||
+    !(data.bytes instanceof ArrayBuffer) ||
+    !(data.statement instanceof ArrayBuffer) ||
+    typeof data.offered !== 'string'
+  )
+    return;
   const reply = event.ports[0];
   const job = installPackage(new Uint8Array(data.bytes), new Uint8Array(data.statement), data.offered).then(
     () => reply?.postMessage({ ok: true }),

@@ -4,7 +4,8 @@ import { storedZip } from '../../../../../test/zipFixtures';
 import { packagePolicy } from './pagePolicy';
 import { openClientPackage, unpackInto, type ClientFile } from './unpack';
 
-const zip = (files: Record<string, string | Uint8Array>) => zipSync(Object.fromEntries(Object.entries(files).map(([k, v]) => [k, typeof v === 'string' ? strToU8(v) : v])));
+const zip = (files: Record<string, string | Uint8Array>) =>
+  zipSync(Object.fromEntries(Object.entries(files).map(([k, v]) => [k, typeof v === 'string' ? strToU8(v) : v])));
 
 /** A zip whose directory declares `size` as every entry's unpacked size, as a zip bomb or a damaged zip does. */
 function declaring(bytes: Uint8Array, size: number): Uint8Array {
@@ -28,7 +29,9 @@ async function unpacked(bytes: Uint8Array, limit?: number): Promise<{ files: Cli
 
 describe('unpacking a resource package', () => {
   it('gives each file of the build its path, bytes and content type', async () => {
-    const { files } = await unpacked(zip({ 'index.html': '<html>', 'assets/index-1.js': 'x', 'static/manifest.webmanifest': '{}', 'a.bin': '' }));
+    const { files } = await unpacked(
+      zip({ 'index.html': '<html>', 'assets/index-1.js': 'x', 'static/manifest.webmanifest': '{}', 'a.bin': '' }),
+    );
     expect(files.map((f) => [f.path, new TextDecoder().decode(f.bytes), f.type])).toEqual([
       ['index.html', '<html>', 'text/html; charset=utf-8'],
       ['assets/index-1.js', 'x', 'text/javascript; charset=utf-8'],
@@ -51,7 +54,10 @@ describe('unpacking a resource package', () => {
   });
 
   it('refuses a package whose entries share one body before writing anything', async () => {
-    const shared = storedZip([{ name: 'index.html', data: 'x'.repeat(1000) }, ...Array.from({ length: 5 }, (_, i) => ({ name: `c${i}.js`, sharesBodyOf: 0 }))]);
+    const shared = storedZip([
+      { name: 'index.html', data: 'x'.repeat(1000) },
+      ...Array.from({ length: 5 }, (_, i) => ({ name: `c${i}.js`, sharesBodyOf: 0 })),
+    ]);
     expect(() => openClientPackage(shared)).toThrow(/share their data/);
   });
 });
@@ -63,7 +69,7 @@ describe('the page policy of a package', () => {
     ['an empty file', strToU8(''), DEFAULT],
     ['a file of blanks', strToU8(' \n\t'), DEFAULT],
     ['bytes that are not UTF-8', new Uint8Array([0xff, 0xfe, 0x41]), DEFAULT],
-    ['two header lines', strToU8("script-src *\r\nx-other: 1"), DEFAULT],
+    ['two header lines', strToU8('script-src *\r\nx-other: 1'), DEFAULT],
     ['a file too large for any policy', strToU8(`default-src ${'x'.repeat(20_000)}`), DEFAULT],
     ['no file', undefined, DEFAULT],
   ])('%s serves %j', (_case, file, policy) => {

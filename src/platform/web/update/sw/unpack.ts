@@ -44,7 +44,11 @@ export function openClientPackage(zip: Uint8Array): ClientPackage {
  * Writes every file of the package through `put`, one at a time, counting the bytes actually
  * written: the package is stopped once they would pass `limit`, whatever its directory declares.
  */
-export async function unpackInto(client: ClientPackage, put: (file: ClientFile) => Promise<void>, limit = MAX_UNPACKED_BYTES): Promise<void> {
+export async function unpackInto(
+  client: ClientPackage,
+  put: (file: ClientFile) => Promise<void>,
+  limit = MAX_UNPACKED_BYTES,
+): Promise<void> {
   let written = 0;
   for (const path of client.paths) {
     const file = client.read(path, limit - written);
