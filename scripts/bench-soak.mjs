@@ -6,7 +6,7 @@
 // that have grown hot (its optimising tiers), which no opening leaves behind and which levels off
 // as they run out, while whatever the client kept would be in the rest. Figures only.
 import { chromium } from '@playwright/test';
-import { signInAsDemo } from './bench-sign-in.mjs';
+import { phoneContext, signInAsDemo } from './bench-sign-in.mjs';
 
 export const TILES = ['接单管理', '巡检管理', '维护计划', '维护记录', '实时数据', '用能统计', '报警列表'];
 const READINGS = [35, 175, 420, 630, 840];
@@ -76,13 +76,7 @@ function printSoak(readings) {
 export async function benchSoak(executablePath, baseURL) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
   try {
-    const context = await browser.newContext({
-      baseURL,
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await phoneContext(browser, baseURL);
     const page = await context.newPage();
     await page.route(
       (url) => url.origin !== new URL(baseURL).origin,

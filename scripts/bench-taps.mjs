@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { twoDigits } from '../server/util/twoDigits.mjs';
-import { signInAsDemo } from './bench-sign-in.mjs';
+import { phoneContext, signInAsDemo } from './bench-sign-in.mjs';
 
 const TAPS = 3;
 const IDLE_MS = 3000;
@@ -160,13 +160,7 @@ function printRow(name, results) {
 export async function benchTaps(executablePath, baseURL) {
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run'] });
   try {
-    const context = await browser.newContext({
-      baseURL,
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+    const context = await phoneContext(browser, baseURL);
     await context.addInitScript(pageScript);
     const page = await context.newPage();
     await page.route(
